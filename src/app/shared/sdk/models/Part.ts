@@ -1,0 +1,51 @@
+import { EPOCH, modelTable, recordType, type RecordOf } from './model-table';
+
+export const PartTable = modelTable({
+  name: 'Part',
+  plural: 'Parts',
+  properties: {
+    name: 'string',
+    description: 'string',
+    guarantee: 'number',
+    original: 'boolean',
+    price: 'number',
+    quality: 'string',
+    sku: 'string',
+    brand: 'string',
+    partbrandId: 'number',
+    providerId: 'number',
+    partFamilyId: 'number',
+    companyId: 'number',
+    cost: ['number', 0],
+    aquisitionCost: ['number', 0],
+    deliveryCost: ['number', 0],
+    pickingCost: ['number', 0],
+    importationCost: ['number', 0],
+    importationPrice: ['number', 0],
+    utilityPercentage: ['number', 0],
+    createdAt: ['Date', EPOCH],
+    stock: ['number', 0],
+    warehouseLocation: ['string', ''],
+    measure: ['string', 'Pza'],
+    min: 'number',
+    max: 'number',
+    barCode: 'string',
+    deleted: ['boolean', false],
+    ClaveProdServ: 'string',
+    ClaveUnidad: ['string', 'H87'],
+    Unidad: ['string', 'Pieza'],
+    hasInventory: ['string', 'true'],
+    defaultPartId: 'number',
+    id: 'number',
+  },
+  relations: {
+    provider: { kind: 'belongsTo', model: 'Provider', keyFrom: 'providerId', keyTo: 'id' },
+    company: { kind: 'belongsTo', model: 'Company', keyFrom: 'companyId', keyTo: 'id' },
+    partbrand: { kind: 'belongsTo', model: 'Partbrand', keyFrom: 'partbrandId', keyTo: 'id' },
+    invoices: { kind: 'hasMany', model: 'Stockentry', keyFrom: 'id', keyTo: 'partId' },
+    family: { kind: 'belongsTo', model: 'PartFamily', keyFrom: 'partFamilyId', keyTo: 'id' },
+  },
+});
+
+export type Part = RecordOf<typeof PartTable>;
+export const Part = recordType<typeof PartTable, Part>(PartTable);
