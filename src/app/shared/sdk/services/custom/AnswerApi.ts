@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { AnswerTable } from '../../models/Answer';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class AnswerApi extends modelApi(AnswerTable, '/Answers') {
+  getModelName(): string {
+    return 'Answer';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { BrandTable } from '../../models/Brand';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class BrandApi extends modelApi(BrandTable, '/Brands') {
+  getModelName(): string {
+    return 'Brand';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { BudgetMasterTable } from '../../models/BudgetMaster';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class BudgetMasterApi extends modelApi(BudgetMasterTable, '/budgetMasters') {
+  getModelName(): string {
+    return 'BudgetMaster';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { Cat_unidadesTable } from '../../models/Cat_unidades';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class Cat_unidadesApi extends modelApi(Cat_unidadesTable, '/cat_unidades') {
+  getModelName(): string {
+    return 'Cat_unidades';
+  }
+}

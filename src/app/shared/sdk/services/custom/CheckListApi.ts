@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { CheckListTable } from '../../models/CheckList';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class CheckListApi extends modelApi(CheckListTable, '/CheckLists') {
+  getModelName(): string {
+    return 'CheckList';
+  }
+}

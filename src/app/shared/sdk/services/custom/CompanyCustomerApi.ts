@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { CompanyCustomerTable } from '../../models/CompanyCustomer';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class CompanyCustomerApi extends modelApi(CompanyCustomerTable, '/CompanyCustomers') {
+  getModelName(): string {
+    return 'CompanyCustomer';
+  }
+}

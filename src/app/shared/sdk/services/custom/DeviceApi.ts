@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { DeviceTable } from '../../models/Device';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class DeviceApi extends modelApi(DeviceTable, '/Devices') {
+  getModelName(): string {
+    return 'Device';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { DocumentTable } from '../../models/Document';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class DocumentApi extends modelApi(DocumentTable, '/Documents') {
+  getModelName(): string {
+    return 'Document';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { EmailTable } from '../../models/Email';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class EmailApi extends modelApi(EmailTable, '/Emails', { wholeModel: false }) {
+  getModelName(): string {
+    return 'Email';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { EmployeeTable } from '../../models/Employee';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class EmployeeApi extends modelApi(EmployeeTable, '/employees') {
+  getModelName(): string {
+    return 'Employee';
+  }
+}

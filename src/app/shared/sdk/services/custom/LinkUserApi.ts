@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { LinkUserTable } from '../../models/LinkUser';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class LinkUserApi extends modelApi(LinkUserTable, '/LinkUsers', { account: { forgotPassword: false } }) {
+  getModelName(): string {
+    return 'LinkUser';
+  }
+}

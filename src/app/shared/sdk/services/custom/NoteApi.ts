@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { NoteTable } from '../../models/Note';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class NoteApi extends modelApi(NoteTable, '/Notes') {
+  getModelName(): string {
+    return 'Note';
+  }
+}

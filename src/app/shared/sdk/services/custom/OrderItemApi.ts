@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { OrderItemTable } from '../../models/OrderItem';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class OrderItemApi extends modelApi(OrderItemTable, '/OrderItems') {
+  getModelName(): string {
+    return 'OrderItem';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { PartFamilyTable } from '../../models/PartFamily';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class PartFamilyApi extends modelApi(PartFamilyTable, '/PartFamilies') {
+  getModelName(): string {
+    return 'PartFamily';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { ProspectTable } from '../../models/Prospect';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class ProspectApi extends modelApi(ProspectTable, '/Prospects') {
+  getModelName(): string {
+    return 'Prospect';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { QuestionTable } from '../../models/Question';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class QuestionApi extends modelApi(QuestionTable, '/Questions') {
+  getModelName(): string {
+    return 'Question';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { RatingTable } from '../../models/Rating';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class RatingApi extends modelApi(RatingTable, '/Ratings') {
+  getModelName(): string {
+    return 'Rating';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { ServiceTaskTable } from '../../models/ServiceTask';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class ServiceTaskApi extends modelApi(ServiceTaskTable, '/ServiceTasks') {
+  getModelName(): string {
+    return 'ServiceTask';
+  }
+}

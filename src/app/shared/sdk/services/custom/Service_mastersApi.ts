@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { Service_mastersTable } from '../../models/Service_masters';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class Service_mastersApi extends modelApi(Service_mastersTable, '/service_masters') {
+  getModelName(): string {
+    return 'Service_masters';
+  }
+}

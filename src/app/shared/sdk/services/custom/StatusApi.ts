@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { StatusTable } from '../../models/Status';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class StatusApi extends modelApi(StatusTable, '/Statuses') {
+  getModelName(): string {
+    return 'Status';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { StockentryTable } from '../../models/Stockentry';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class StockentryApi extends modelApi(StockentryTable, '/stockentries') {
+  getModelName(): string {
+    return 'Stockentry';
+  }
+}

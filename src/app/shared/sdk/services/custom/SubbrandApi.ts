@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { SubbrandTable } from '../../models/Subbrand';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class SubbrandApi extends modelApi(SubbrandTable, '/Subbrands') {
+  getModelName(): string {
+    return 'Subbrand';
+  }
+}

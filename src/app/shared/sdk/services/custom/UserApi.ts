@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { UserTable } from '../../models/User';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class UserApi extends modelApi(UserTable, '/users', { account: { forgotPassword: false } }) {
+  getModelName(): string {
+    return 'User';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { VehicleTable } from '../../models/Vehicle';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class VehicleApi extends modelApi(VehicleTable, '/Vehicles') {
+  getModelName(): string {
+    return 'Vehicle';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { VehicleInspectionTable } from '../../models/VehicleInspection';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class VehicleInspectionApi extends modelApi(VehicleInspectionTable, '/VehicleInspections') {
+  getModelName(): string {
+    return 'VehicleInspection';
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { VrnroleTable } from '../../models/Vrnrole';
+import { modelApi } from '../core/model-api';
+
+@Injectable()
+export class VrnroleApi extends modelApi(VrnroleTable, '/Vrnroles') {
+  getModelName(): string {
+    return 'Vrnrole';
+  }
+}

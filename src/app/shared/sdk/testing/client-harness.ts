@@ -1,0 +1,71 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection, type Provider, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { SDKBrowserModule } from '../sdk.module';
+import { ClientSettings } from '../services/core/client-settings';
+import { SessionStorage } from '../storage/key-value-storage';
+
+export const BASE = 'https://backend.test';
+
+/** A session storage in memory, for tests that must not touch cookies. */
+export class MemoryStorage extends SessionStorage {
+  readonly values = new Map<string, { value: any; expires?: Date }>();
+  readonly removed: string[] = [];
+  get(key: string): any {
+    return this.values.has(key) ? this.values.get(key)!.value : null;
+  }
+  set(key: string, value: any, expires?: Date): void {
+    this.values.set(key, { value, expires });
+  }
+  remove(key: string): void {
+    this.removed.push(key);
+    this.values.delete(key);
+  }
+}
+
+/** Sets up the whole client against a fake backend; call in `beforeEach`. */
+export function setUpClient(storage: Provider = { provide: SessionStorage, useValue: new MemoryStorage() }) {
+  TestBed.configureTestingModule({
+    imports: [SDKBrowserModule.forRoot(storage)],
+    providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()],
+  });
+  ClientSettings.setBaseURL(BASE);
+  ClientSettings.setApiVersion('api');
+  return {
+    get: <T>(type: Type<T>): T => TestBed.inject(type),
+    http: () => TestBed.inject(HttpTestingController),
+  };
+}
+
+/** What one request put on the wire. */
+export interface Wire {
+  method: string;
+  url: string;
+  headers: Record<string, string | null>;
+  body: unknown;
+}
+
+export function wireOf(request: TestRequest): Wire {
+  const headers: Record<string, string | null> = {};
+  for (const name of request.request.headers.keys()) headers[name] = request.request.headers.get(name);
+  return { method: request.request.method, url: request.request.urlWithParams, headers, body: request.request.body };
+}
+
+/** Subscribes to a deferred request, answers the one request it sent, and gives back what the caller got. */
+export async function exchange<T>(
+  call: Observable<T>,
+  reply: { body?: string; status?: number; statusText?: string } = {},
+): Promise<{ wire: Wire; value?: T; error?: unknown }> {
+  const controller = TestBed.inject(HttpTestingController);
+  const outcome = firstValueFrom(call).then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  const [request] = controller.match(() => true);
+  if (!request) throw new Error('No request was sent');
+  const wire = wireOf(request);
+  request.flush(reply.body ?? '', { status: reply.status ?? 200, statusText: reply.statusText ?? 'OK' });
+  return { wire, ...(await outcome) };
+}
