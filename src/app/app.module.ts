@@ -1,11 +1,19 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { SDKBrowserModule } from './shared/sdk';
 import { MyApp } from './app.component';
+import { platformProviders } from './platform/platform.providers';
 
 @NgModule({
-  imports: [BrowserModule, MyApp],
-  providers: [provideZonelessChangeDetection(), provideHttpClient(withFetch())],
+  imports: [BrowserModule, SDKBrowserModule.forRoot(), MyApp],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideHttpClient(withFetch()),
+    provideIonicAngular({}),
+    ...platformProviders,
+  ],
   bootstrap: [MyApp],
 })
 export class AppModule {}

@@ -1,0 +1,45 @@
+import { Injectable, type Type } from '@angular/core';
+import type { IonNav } from '@ionic/angular';
+import { PAGES, type PageName } from './pages';
+
+/** A screen to open: one of the ten by name, or a screen handed over directly. */
+export type PageRef = PageName | Type<unknown>;
+
+/**
+ * The root navigation stack, for every screen. Every opening makes a new screen; parameters are
+ * handed to it by name as its inputs.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNavigation {
+  private nav?: IonNav;
+
+  /** The root component hands over its stack once it is in the page. */
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  async setRoot(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
+    await this.stack().setRoot(await resolve(page), params);
+  }
+
+  async push(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
+    await this.stack().push(await resolve(page), params);
+  }
+
+  async pop(): Promise<void> {
+    await this.stack().pop();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.stack().canGoBack();
+  }
+
+  private stack(): IonNav {
+    if (!this.nav) throw new Error('The navigation stack is not in the page yet');
+    return this.nav;
+  }
+}
+
+function resolve(page: PageRef): Promise<Type<unknown>> {
+  return typeof page === 'string' ? PAGES[page].load() : Promise.resolve(page);
+}
