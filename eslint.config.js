@@ -19,6 +19,12 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The backend client's services take their six collaborators through the constructor, in a
+    // fixed order, so they can be made by hand as well as by the injector.
+    files: ['src/app/shared/sdk/**/*.ts'],
+    rules: { '@angular-eslint/prefer-inject': 'off' },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

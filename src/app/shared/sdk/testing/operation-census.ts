@@ -68,3 +68,28 @@ export function censusOf(service: object, expected: Census): CensusReport {
   report.extra = [...offered].filter((name) => !listed.has(name));
   return report;
 }
+
+/** A relation's kind as the families see it: a to-many relation through a link model gets three more operations. */
+export type RelationKind = 'belongsTo' | 'hasOne' | 'hasMany' | 'hasManyThrough';
+
+const TO_MANY_PREFIXES = ['findById', 'destroyById', 'updateById', 'get', 'create', 'delete', 'count', 'createMany'];
+const RELATION_PREFIXES: Record<RelationKind, readonly string[]> = {
+  belongsTo: ['get'],
+  hasOne: ['get', 'create', 'update', 'destroy', 'createMany'],
+  hasMany: TO_MANY_PREFIXES,
+  hasManyThrough: [...TO_MANY_PREFIXES, 'link', 'unlink', 'exists'],
+};
+
+/**
+ * The relation operations of a model as census families, one per relation and named after it:
+ * each prefix of the relation's kind followed by the name with its first letter raised
+ * (`devices` gives `getDevices`; `_provider` gives `get_provider`).
+ */
+export function relationCensus(relations: Readonly<Record<string, RelationKind>>): Record<string, string[]> {
+  const census: Record<string, string[]> = {};
+  for (const [name, kind] of Object.entries(relations)) {
+    const raised = name.charAt(0).toUpperCase() + name.slice(1);
+    census[name] = RELATION_PREFIXES[kind].map((prefix) => prefix + raised);
+  }
+  return census;
+}

@@ -29,8 +29,6 @@ export function present(params: RequestParams): RequestParams {
  */
 @Injectable()
 export abstract class ModelApiBase<R = any> {
-  /** The REST path as the service writes it in its own operations (its generic ones use the definition's). */
-  declare protected readonly restPath: string;
   protected readonly model: RecordType<R>;
 
   constructor(
@@ -93,7 +91,9 @@ export abstract class ModelApiBase<R = any> {
 
   /** The backend root followed by the service's own REST path and the operation's route. */
   protected url(route = ''): string {
-    return `${ClientSettings.getPath()}/${ClientSettings.getApiVersion()}${this.restPath}${route}`;
+    // The REST path as the service writes it in its own operations; its generic ones use the definition's.
+    const restPath = (this.constructor as { restPath?: string }).restPath ?? '';
+    return `${ClientSettings.getPath()}/${ClientSettings.getApiVersion()}${restPath}${route}`;
   }
 
   /** The same for the generic operations, which read the path of the model's definition at every call. */

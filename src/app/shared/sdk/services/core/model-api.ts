@@ -37,13 +37,14 @@ export function modelApi<const T extends ModelTable, const S extends ApiShape = 
   restPath: string,
   shape?: S,
 ): ApiClass<T, S> {
-  abstract class ModelApi extends ModelApiBase<RecordOf<T>> {}
+  abstract class ModelApi extends ModelApiBase<RecordOf<T>> {
+    static readonly restPath = restPath;
+  }
   const operations = [
     ...relationOperations(table),
     ...(shape?.wholeModel === false ? [] : wholeModelOperations),
     ...(shape?.account ? accountOperations(shape.account.forgotPassword) : []),
   ];
-  Object.defineProperty(ModelApi.prototype, 'restPath', { value: restPath });
   for (const [name, operation] of operations) {
     Object.defineProperty(ModelApi.prototype, name, { value: operation, writable: true, configurable: true });
   }
