@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { MasterTable } from '../../models/Master';
 import { modelApi } from '../core/model-api';
 
+/** A company's labour catalogue. */
 @Injectable()
 export class MasterApi extends modelApi(MasterTable, '/Masters') {
   getModelName(): string {

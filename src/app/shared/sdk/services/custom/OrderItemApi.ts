@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { OrderItemTable } from '../../models/OrderItem';
 import { modelApi } from '../core/model-api';
 
+/** The lines of purchase orders. */
 @Injectable()
 export class OrderItemApi extends modelApi(OrderItemTable, '/OrderItems') {
   getModelName(): string {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { PackageMastersTable } from '../../models/PackageMasters';
 import { modelApi } from '../core/model-api';
 
+/** The links of catalogue packages to labour catalogue items. */
 @Injectable()
 export class PackageMastersApi extends modelApi(PackageMastersTable, '/PackageMasters') {
   getModelName(): string {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { PartFamilyTable } from '../../models/PartFamily';
 import { modelApi } from '../core/model-api';
 
+/** A company's part families (categories). */
 @Injectable()
 export class PartFamilyApi extends modelApi(PartFamilyTable, '/PartFamilies') {
   getModelName(): string {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { ProductTable } from '../../models/Product';
 import { modelApi } from '../core/model-api';
 
+/** The articles of a supplier's catalogue. */
 @Injectable()
 export class ProductApi extends modelApi(ProductTable, '/Products') {
   getModelName(): string {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { ProviderTable } from '../../models/Provider';
 import { modelApi } from '../core/model-api';
 
+/** The vendors on a company's own list, from whom it buys parts. */
 @Injectable()
 export class ProviderApi extends modelApi(ProviderTable, '/Providers') {
   getModelName(): string {

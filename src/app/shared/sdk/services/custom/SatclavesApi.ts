@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { SatclavesTable } from '../../models/Satclaves';
 import { modelApi } from '../core/model-api';
 
+/** The tax authority's classification of products and services by type, division, group and class. */
 @Injectable()
 export class SatclavesApi extends modelApi(SatclavesTable, '/satclaves') {
   getModelName(): string {

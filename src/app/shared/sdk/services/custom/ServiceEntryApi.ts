@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { ServiceEntryTable } from '../../models/ServiceEntry';
 import { modelApi } from '../core/model-api';
 
+/** Stock taken out for a service. Its relation `stockEntry` (capital E) follows `entryId`. */
 @Injectable()
 export class ServiceEntryApi extends modelApi(ServiceEntryTable, '/ServiceEntries') {
   getModelName(): string {

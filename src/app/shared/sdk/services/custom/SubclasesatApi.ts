@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { SubclasesatTable } from '../../models/Subclasesat';
 import { modelApi } from '../core/model-api';
 
+/** The tax authority's catalogue of product and service keys. */
 @Injectable()
 export class SubclasesatApi extends modelApi(SubclasesatTable, '/subclasesats') {
   getModelName(): string {
