@@ -1,19 +1,54 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonMenu, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AppNavigation } from './app-navigation';
+import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
+import type { PageName } from './pages';
+import { DevicePlatform } from './platform/device-platform';
+import { SplashScreen } from './platform/splash-screen';
+import { StatusBar } from './platform/status-bar';
+import { PRINCIPAL_MENU } from './principal-menu';
+import { PushNotifications } from './push/push-notifications';
+import { SessionEnd } from './session-end';
 import { API_VERSION, BASE_URL } from './shared/base.url';
+import { confirmAction } from './shared/confirmation-dialog';
 import { ClientSettings, CustomerAppApi } from './shared/sdk';
 
+/** The app's root: the backend settings, the choice of the first screen, and the side menu. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonNav],
+  styleUrl: './app.component.scss',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp implements AfterViewInit {
+  private readonly platform = inject(DevicePlatform);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
   private readonly accounts = inject(CustomerAppApi);
   private readonly navigation = inject(AppNavigation);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly nav = viewChild.required(IonNav);
+
+  /** The screen this component last made the root; none until the platform is ready. */
+  readonly rootPage = signal<PageName | null>(null);
+  readonly pages = signal<readonly MenuEntry[]>([]);
+  /** The entry tapped last: it stays highlighted through sign-outs and screens opened elsewhere. */
+  readonly activePage = signal<MenuEntry | null>(null);
+  /** The account read at start-up; nothing shows it. */
+  currentUser: unknown = null;
 
   constructor() {
     ClientSettings.setBaseURL(BASE_URL);
@@ -22,6 +57,52 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav());
-    void this.navigation.setRoot(this.accounts.isAuthenticated() ? 'ServicesPage' : 'LoginPage');
+    void this.platform.ready().then(() => this.start());
+  }
+
+  openPage(page: MenuEntry): void {
+    void this.menu.close(PRINCIPAL_MENU);
+    this.rootPage.set(page.component);
+    void this.navigation.setRoot(page.component);
+    this.activePage.set(page);
+  }
+
+  checkActivePage(page: MenuEntry): boolean {
+    return page === this.activePage();
+  }
+
+  async logout(): Promise<void> {
+    void this.menu.close(PRINCIPAL_MENU);
+    // The dialog's code is fetched on the first sign-out, not with the app's start.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alerts = this.injector.get(AlertController);
+    if (await confirmAction(alerts, 'Cerrar sesión', 'Estás seguro de cerrar tu sesión')) {
+      await this.sessionEnd.signOut();
+    }
+  }
+
+  /** Runs once the platform is ready, in one go; the first screen is built only after it. */
+  private async start(): Promise<void> {
+    const menuOff = this.menu.enable(false, PRINCIPAL_MENU);
+    const signedIn = this.accounts.isAuthenticated();
+    const first: PageName = signedIn ? 'ServicesPage' : 'LoginPage';
+    this.rootPage.set(first);
+    if (signedIn) {
+      this.accounts.getCurrent().subscribe({
+        next: (account) => (this.currentUser = account),
+        error: (failure: unknown) => console.error('Reading the account at start-up failed', failure),
+      });
+    }
+    this.pages.set(MENU_ENTRIES);
+    if (this.platform.isDevice()) this.startPushClient();
+    this.statusBar.styleDefault();
+    this.splashScreen.hide();
+    await menuOff;
+    await this.navigation.setRoot(first);
+  }
+
+  /** Only on a device, before the first screen is built: the push client and its routing. */
+  protected startPushClient(): void {
+    this.injector.get(PushNotifications).start();
   }
 }

@@ -1,17 +1,17 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
 import { SDKBrowserModule } from './shared/sdk';
 import { MyApp } from './app.component';
 import { platformProviders } from './platform/platform.providers';
+import { provideScreenKit } from './screen-kit.providers';
 
 @NgModule({
   imports: [BrowserModule, SDKBrowserModule.forRoot(), MyApp],
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    provideIonicAngular({}),
+    provideScreenKit(),
     ...platformProviders,
   ],
   bootstrap: [MyApp],

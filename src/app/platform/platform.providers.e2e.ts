@@ -1,4 +1,41 @@
 import type { Provider } from '@angular/core';
+import { BlockingAlert } from './blocking-alert';
+import { PhoneClipboard } from './clipboard';
+import { DevicePlatform } from './device-platform';
+import { FacebookLogin } from './facebook-login';
+import { FakeBlockingAlert } from './fakes/blocking-alert.fake';
+import { FakeClipboard } from './fakes/clipboard.fake';
+import { FakeDevicePlatform } from './fakes/device-platform.fake';
+import { FakeFacebookLogin } from './fakes/facebook-login.fake';
+import { FakePushClient } from './fakes/push-client.fake';
+import { FakeSplashScreen } from './fakes/splash-screen.fake';
+import { FakeStatusBar } from './fakes/status-bar.fake';
+import { FakeSystemBrowser } from './fakes/system-browser.fake';
+import { expose } from './fakes/test-control';
+import { BrowserFileTransfer, FileTransfer } from './file-transfer';
+import { ImageViewer, ModalImageViewer } from './image-viewer';
+import { PushClient } from './push-client';
+import { SplashScreen } from './splash-screen';
+import { StatusBar } from './status-bar';
+import { SystemBrowser } from './system-browser';
+import { BrowserUuidGenerator, UuidGenerator } from './uuid';
+
+const device = expose('device', new FakeDevicePlatform());
+device.fireReady();
 
 /** The browser-test build: every native facility is a fake that the test drives from the page. */
-export const platformProviders: Provider[] = [];
+export const platformProviders: Provider[] = [
+  { provide: DevicePlatform, useValue: device },
+  { provide: StatusBar, useValue: expose('statusBar', new FakeStatusBar()) },
+  { provide: SplashScreen, useValue: expose('splashScreen', new FakeSplashScreen()) },
+  { provide: FacebookLogin, useValue: expose('facebook', new FakeFacebookLogin()) },
+  { provide: PhoneClipboard, useValue: expose('clipboard', new FakeClipboard()) },
+  { provide: BlockingAlert, useValue: expose('alert', new FakeBlockingAlert()) },
+  { provide: SystemBrowser, useValue: expose('systemBrowser', new FakeSystemBrowser()) },
+  { provide: PushClient, useValue: expose('push', new FakePushClient()) },
+  // The viewer is a screen-kit modal, which runs as it is in the browser.
+  { provide: ImageViewer, useClass: ModalImageViewer },
+  // The browser has both: the signature really goes to the stand-in's storage under a real UUID.
+  { provide: FileTransfer, useClass: BrowserFileTransfer },
+  { provide: UuidGenerator, useClass: BrowserUuidGenerator },
+];

@@ -1,10 +1,236 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { firstValueFrom } from 'rxjs';
+import {
+  AlertController,
+  IonBadge,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  PopoverController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, ellipsisVertical } from 'ionicons/icons';
+import { AppNavigation } from '../../app/app-navigation';
+import { BlockingAlert } from '../../app/platform/blocking-alert';
+import { PRINCIPAL_MENU } from '../../app/principal-menu';
+import { AmountPipe } from '../../app/shared/amount-format';
+import { confirmAction } from '../../app/shared/confirmation-dialog';
+import { DateTextPipe } from '../../app/shared/date-format';
+import { failureMessage } from '../../app/shared/failure-message';
+import { DECISION_COLOR, isPending, quoteDecision } from '../../app/shared/quote-decision';
+import { QuoteDecisions } from '../../app/shared/quote-decisions';
+import { Service, ServiceApi } from '../../app/shared/sdk';
+import { serviceTotals } from '../../app/shared/service-totals';
+import { companyAddress, discountText, validityText } from './quote-detail-texts';
 
+/** What the screen reads with the quote. */
+const QUOTE_INCLUDE = { include: ['company', 'servicePackages'] };
+
+/** The text of a failed decision when the backend gives none. */
+const UPDATE_FAILED = 'Error al actualizar la cotización';
+
+/**
+ * "Detalles de la cotización": one quote in full and the customer's decision on it. The quote object
+ * is shared with the signature screen, which writes the acceptance into it.
+ */
 @Component({
   selector: 'app-budget-detail-page',
   templateUrl: './budget-detail.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './budget-detail.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonNote,
+    IonBadge,
+    IonButton,
+    IonIcon,
+    IonText,
+    IonFooter,
+    AmountPipe,
+    DateTextPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BudgetDetailPage {}
+export class BudgetDetailPage implements OnInit {
+  readonly budgetId = input<unknown>();
+  readonly comesFromPush = input<unknown>();
+
+  private readonly services = inject(ServiceApi);
+  private readonly navigation = inject(AppNavigation);
+  private readonly menu = inject(MenuController);
+  private readonly dialogs = inject(AlertController);
+  private readonly popovers = inject(PopoverController);
+  private readonly alerts = inject(BlockingAlert);
+  private readonly decisions = inject(QuoteDecisions);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /**
+   * The quote on show. It is written in place (by this screen and the signature screen), so every
+   * `set` notifies, even with the same object.
+   */
+  protected readonly budget = signal<Service>(new Service({ company: {}, servicePackages: [] }), {
+    equal: () => false,
+  });
+  /** The decision controls act only on a quote that has arrived. */
+  protected readonly loaded = signal(false);
+  /** A decision is under way: its controls do not start another. */
+  protected readonly busy = signal(false);
+
+  private readonly totals = computed(() => (this.loaded() ? serviceTotals(this.budget()) : null));
+  protected readonly packagesPrice = computed(() => this.totals()?.packagesPrice ?? 0);
+  /** Nothing to show until the quote has arrived. */
+  protected readonly iva = computed(() => this.totals()?.iva ?? null);
+  protected readonly address = computed(() => companyAddress(this.budget().company));
+  protected readonly validity = computed(() => validityText(this.budget().validityDays));
+  protected readonly discount = computed(() => {
+    const discount = this.budget().discount;
+    return discount === null || discount === undefined ? null : discountText(discount);
+  });
+  protected readonly pending = computed(() => isPending(this.budget().authorized));
+  protected readonly decision = computed(() => quoteDecision(this.budget().authorized));
+  protected readonly decisionColor = computed(() => DECISION_COLOR[this.decision()]);
+  protected readonly prompt = computed(() => this.budget().status === -1 && this.pending());
+
+  constructor() {
+    addIcons({ arrowForward, ellipsisVertical });
+    // The signature screen writes the acceptance into the shared quote object; show it at once.
+    this.decisions.made.pipe(takeUntilDestroyed()).subscribe(({ id, authorized }) => {
+      const budget = this.budget();
+      if (!this.loaded() || budget.id !== id) return;
+      budget.authorized = authorized;
+      this.budget.set(budget);
+    });
+  }
+
+  ngOnInit(): void {
+    if (this.comesFromPush() === true) void this.menu.enable(true, PRINCIPAL_MENU);
+    const id = this.budgetId();
+    if (id === undefined || id === null || id === 0 || id === '') {
+      void this.navigation.setRoot('ServicesPage');
+      return;
+    }
+    this.getBudget(id);
+  }
+
+  protected async accept(): Promise<void> {
+    if (!this.loaded() || this.busy()) return;
+    this.busy.set(true);
+    try {
+      const { BudgetSignaturePage } = await import('../budget-signature/budget-signature.page');
+      await this.navigation.push(BudgetSignaturePage, { budget: this.budget() });
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  protected async reject(): Promise<void> {
+    if (!this.loaded() || this.busy()) return;
+    this.busy.set(true);
+    try {
+      const confirmed = await confirmAction(
+        this.dialogs,
+        'Rechazar cotización',
+        '¿Estás seguro de rechazar la cotización?',
+      );
+      if (!confirmed) return;
+      const budget = this.budget();
+      let reply: unknown;
+      try {
+        reply = await firstValueFrom(this.services.patchAttributes(budget.id, { authorized: false, hasBudget: true }));
+      } catch (failure) {
+        console.error(failure);
+        await this.alerts.show(failureMessage(failure, UPDATE_FAILED));
+        return;
+      }
+      await this.alerts.show('Cotización Rechazada');
+      budget.authorized = false;
+      this.decisions.record({ id: budget.id, authorized: false });
+      console.log(reply);
+      // Opened from a notification there is no screen below to step back to.
+      if (await this.navigation.canGoBack()) await this.navigation.pop();
+      else await this.navigation.setRoot('BudgetsPage');
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  protected serviceDetail(): void {
+    void this.navigation.push('ServiceDetailPage', { serviceId: this.budget().serviceId });
+  }
+
+  protected async showMore(event: Event, images: unknown): Promise<void> {
+    const { PopoverPage } = await import('../photo-popover/popover.page');
+    const popover = await this.popovers.create({
+      component: PopoverPage,
+      componentProps: { photos: this.list(images) },
+      event,
+    });
+    await popover.present();
+  }
+
+  /** The whole row dials the number; a row without a number is no link. */
+  protected dialLink(number: unknown): string | undefined {
+    return number ? `tel:${number}` : undefined;
+  }
+
+  protected mailLink(address: unknown): string | undefined {
+    return address ? `mailto:${address}` : undefined;
+  }
+
+  /** A list the reply lacks (a package's parts, labour lines or photos) counts as an empty one. */
+  protected list(value: unknown): any[] {
+    return Array.isArray(value) ? value : [];
+  }
+
+  private getBudget(id: unknown): void {
+    this.services
+      .findById(id, QUOTE_INCLUDE)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (record) => {
+          record.servicePackages ??= [];
+          record.company ??= {};
+          console.log(record);
+          this.budget.set(record);
+          this.loaded.set(true);
+        },
+        // The placeholder stays; the decision controls stay inactive.
+        error: (failure: unknown) => console.error(failure),
+      });
+  }
+}

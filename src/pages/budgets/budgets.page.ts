@@ -1,10 +1,89 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBadge,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { AppNavigation } from '../../app/app-navigation';
+import { BlockingAlert } from '../../app/platform/blocking-alert';
+import { PRINCIPAL_MENU } from '../../app/principal-menu';
+import { AmountPipe } from '../../app/shared/amount-format';
+import { DateTextPipe } from '../../app/shared/date-format';
+import { DECISION_COLOR, quoteDecision } from '../../app/shared/quote-decision';
+import { QuoteDecisions } from '../../app/shared/quote-decisions';
+import { CustomerAppApi, SessionStore } from '../../app/shared/sdk';
+import { QUOTE_FILTER, joinQuotes } from './quote-list';
 
+/** "Cotizaciones": every quote that workshops have sent to the account, newest first. */
 @Component({
   selector: 'app-budgets-page',
   templateUrl: './budgets.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './budgets.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    AmountPipe,
+    DateTextPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BudgetsPage {}
+export class BudgetsPage {
+  private readonly session = inject(SessionStore);
+  private readonly accounts = inject(CustomerAppApi);
+  private readonly navigation = inject(AppNavigation);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(BlockingAlert);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly budgets = signal<any[]>([]);
+  protected readonly decisionText = quoteDecision;
+  protected readonly decisionColor = (authorized: unknown) => DECISION_COLOR[quoteDecision(authorized)];
+
+  constructor() {
+    this.getBudgets();
+    // A quote decided on the screens above this one shows its new decision when the customer comes back.
+    inject(QuoteDecisions)
+      .made.pipe(takeUntilDestroyed())
+      .subscribe(({ id, authorized }) =>
+        this.budgets.update((quotes) => quotes.map((quote) => (quote?.id === id ? { ...quote, authorized } : quote))),
+      );
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(true, PRINCIPAL_MENU);
+  }
+
+  protected budgetDetail(budget: any): void {
+    void this.navigation.push('BudgetDetailPage', { budgetId: budget?.id });
+  }
+
+  private getBudgets(): void {
+    this.accounts
+      .getCustomers(this.session.getCurrentUserId(), QUOTE_FILTER)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (customers) => this.budgets.set(joinQuotes(customers)),
+        error: (failure: unknown) => {
+          console.error(failure);
+          void this.alerts.show('Error al consultar tus servicios');
+        },
+      });
+  }
+}

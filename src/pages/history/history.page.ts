@@ -1,10 +1,73 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  MenuController,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { AppNavigation } from '../../app/app-navigation';
+import { BlockingAlert } from '../../app/platform/blocking-alert';
+import { PRINCIPAL_MENU } from '../../app/principal-menu';
+import { CLOSED_SERVICES, accountServicesFilter, servicesOfAccount } from '../../app/shared/account-services';
+import { showLoading } from '../../app/shared/loading-indicator';
+import { requestFailureText } from '../../app/shared/request-failure';
+import { CustomerAppApi } from '../../app/shared/sdk';
+import { downloadPrefix } from '../../app/shared/storage-addresses';
+import { ServiceListComponent } from '../services/service-list.component';
 
+/** The delivered and cancelled services, grouped by customer as the reply gives them. */
 @Component({
   selector: 'app-history-page',
   templateUrl: './history.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './history.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, ServiceListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HistoryPage {}
+export class HistoryPage implements ViewWillEnter {
+  private readonly accounts = inject(CustomerAppApi);
+  private readonly navigation = inject(AppNavigation);
+  private readonly menu = inject(MenuController);
+  private readonly loadings = inject(LoadingController);
+  private readonly alert = inject(BlockingAlert);
+
+  protected readonly services = signal<any[]>([]);
+  protected readonly downloadUrl = downloadPrefix();
+  private readonly hideLoading: () => Promise<void>;
+
+  constructor() {
+    this.getServices();
+    this.hideLoading = showLoading(this.loadings, 'Please wait...');
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(true, PRINCIPAL_MENU);
+  }
+
+  private getServices(): void {
+    this.accounts.getCurrent(accountServicesFilter(CLOSED_SERVICES)).subscribe({
+      next: (account) => {
+        console.log(account);
+        void this.hideLoading();
+        this.services.set(servicesOfAccount(account));
+      },
+      error: (failure: unknown) => void this.failed(failure),
+    });
+  }
+
+  /** Here even a 401 ends nothing: the session stays, and the customer is told. */
+  private async failed(failure: unknown): Promise<void> {
+    await this.hideLoading();
+    console.log(failure);
+    await this.alert.show(requestFailureText(failure, 'Error al consultar tus servicios'));
+  }
+
+  protected serviceDetail(id: unknown): void {
+    console.log(id);
+    void this.navigation.push('ServiceDetailPage', { serviceId: id });
+  }
+}

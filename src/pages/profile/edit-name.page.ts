@@ -1,10 +1,64 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { BlockingAlert } from '../../app/platform/blocking-alert';
+import { failureMessage } from '../../app/shared/failure-message';
+import { CustomerAppApi } from '../../app/shared/sdk';
 
+/** The name change, opened as a modal over the profile; it hands back `newName` when saved. */
 @Component({
   selector: 'app-edit-name-page',
   templateUrl: './edit-name.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './edit-name.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput, IonFooter],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EditNamePage {}
+export class EditNamePage {
+  private readonly accounts = inject(CustomerAppApi);
+  private readonly modal = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly alert = inject(BlockingAlert);
+
+  /** The name the profile shows when the modal opens. */
+  readonly name = input<string>('');
+  readonly userName = linkedSignal(() => this.name() ?? '');
+  /** A save is under way: "Guardar" cannot send a second one. */
+  protected readonly saving = signal(false);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  closeEditName(): void {
+    void this.modal.dismiss();
+  }
+
+  saveName(): void {
+    if (this.saving()) return;
+    this.saving.set(true);
+    const newName = this.userName();
+    this.accounts.patchAttributes(this.accounts.getCurrentId(), { fullName: newName }).subscribe({
+      next: async () => {
+        const toast = await this.toasts.create({ message: 'Nombre actualizado', duration: 3000 });
+        await toast.present();
+        await this.modal.dismiss({ newName });
+      },
+      error: async (failure: unknown) => {
+        await this.alert.show(failureMessage(failure, 'Error al actualizar'));
+        this.saving.set(false);
+      },
+    });
+  }
+}

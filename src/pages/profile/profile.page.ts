@@ -1,10 +1,114 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { createOutline } from 'ionicons/icons';
+import { PAGES } from '../../app/pages';
+import { PushClient } from '../../app/platform/push-client';
+import { PRINCIPAL_MENU } from '../../app/principal-menu';
+import { SessionEnd } from '../../app/session-end';
+import { confirmAction } from '../../app/shared/confirmation-dialog';
+import { CustomerAppApi } from '../../app/shared/sdk';
+
+/** What the profile shows of the account. */
+export interface ProfileData {
+  fullName: string;
+  email: string;
+  code: string;
+  notifications: boolean;
+}
 
 @Component({
   selector: 'app-profile-page',
   templateUrl: './profile.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './profile.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonToggle,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfilePage {}
+export class ProfilePage {
+  private readonly accounts = inject(CustomerAppApi);
+  private readonly push = inject(PushClient);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly sessionEnd = inject(SessionEnd);
+
+  readonly user = signal<ProfileData>({ fullName: '', email: '', code: '', notifications: false });
+
+  constructor() {
+    addIcons({ createOutline });
+    // The two reads are independent; each sets only its own members, so either may answer first.
+    this.accounts.getCurrent().subscribe({
+      next: (account: any) =>
+        this.user.update((shown) => ({
+          ...shown,
+          fullName: account?.fullName ?? '',
+          email: account?.email ?? '',
+          code: account?.code ?? '',
+        })),
+      error: (failure: unknown) => console.error('Reading the account failed', failure),
+    });
+    this.push.getPermissionSubscriptionState().then(
+      (state) => this.user.update((shown) => ({ ...shown, notifications: !!state.subscriptionStatus.subscribed })),
+      (failure: unknown) => console.error('Reading the push state failed', failure),
+    );
+  }
+
+  /** Opens the name change; a name handed back is shown at once, without reading the account again. */
+  async EditName(): Promise<void> {
+    const modal = await this.modals.create({
+      component: await PAGES.EditNamePage.load(),
+      componentProps: { name: this.user().fullName },
+      htmlAttributes: { 'aria-label': 'Cambiar nombre' },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ newName: string }>();
+    if (data) this.user.update((shown) => ({ ...shown, fullName: data.newName }));
+  }
+
+  updateSubsciption(status: boolean): void {
+    this.user.update((shown) => ({ ...shown, notifications: status }));
+    this.push.setSubscription(status);
+  }
+
+  async logout(): Promise<void> {
+    void this.menu.close(PRINCIPAL_MENU);
+    if (!(await confirmAction(this.alerts, 'Cerrar sesión', 'Estás seguro de cerrar tu sesión'))) return;
+    this.push.setSubscription(false);
+    await this.sessionEnd.signOut();
+  }
+}

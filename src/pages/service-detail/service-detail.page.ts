@@ -1,10 +1,166 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  PopoverController,
+  type SegmentValue,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { car, ellipsisVertical } from 'ionicons/icons';
+import { AppNavigation } from '../../app/app-navigation';
+import { BlockingAlert } from '../../app/platform/blocking-alert';
+import { ImageViewer } from '../../app/platform/image-viewer';
+import { PRINCIPAL_MENU } from '../../app/principal-menu';
+import { AmountPipe } from '../../app/shared/amount-format';
+import { requestFailureText } from '../../app/shared/request-failure';
+import { Service, ServiceApi } from '../../app/shared/sdk';
+import { type ServiceTotals, serviceTotals } from '../../app/shared/service-totals';
+import { downloadPrefix } from '../../app/shared/storage-addresses';
+import { serviceDetailView } from './service-detail.view';
 
+/** The tabs of the screen, by key. */
+export type ServiceSegment = 'recepcion' | 'servicio' | 'pagos' | 'notas';
+
+/** Everything the screen shows of a service comes with it in one request, internal notes left out. */
+export const SERVICE_DETAIL_FILTER = {
+  include: [
+    'company',
+    'servicePackages',
+    'payments',
+    'vehicle',
+    {
+      relation: 'notes',
+      scope: { where: { or: [{ isInternal: { neq: true } }, { isInternal: null }, { isInternal: false }] } },
+    },
+    {
+      relation: 'budgets',
+      scope: { where: { active: true }, order: 'createdAt DESC', include: ['budgetPackages'] },
+    },
+  ],
+};
+
+/** What the screen shows until the service arrives. */
+function placeholder(): Service {
+  return new Service({ company: {}, vehicle: {}, servicePackages: [] });
+}
+
+/** One service: the workshop, the reception, the repair packages with their totals, the payments and the messages. */
 @Component({
   selector: 'app-service-detail-page',
   templateUrl: './service-detail.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './service-detail.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonNote,
+    IonBadge,
+    IonButton,
+    IonIcon,
+    AmountPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ServiceDetailPage {}
+export class ServiceDetailPage implements OnInit, ViewWillEnter {
+  private readonly serviceApi = inject(ServiceApi);
+  private readonly navigation = inject(AppNavigation);
+  private readonly menu = inject(MenuController);
+  private readonly popovers = inject(PopoverController);
+  private readonly imageViewer = inject(ImageViewer);
+  private readonly alert = inject(BlockingAlert);
+
+  readonly serviceId = input<unknown>();
+  /** True when a push notification opened the screen. */
+  readonly comesFromPush = input<unknown>(false);
+
+  protected readonly downloadUrl = downloadPrefix();
+  protected readonly service = signal<Service>(placeholder());
+  protected readonly serviceSegment = signal<ServiceSegment>('recepcion');
+  /** Null until the service has arrived and its totals are worked out. */
+  private readonly totals = signal<ServiceTotals | null>(null);
+  protected readonly packagesPrice = computed(() => this.totals()?.packagesPrice ?? 0);
+  protected readonly iva = computed(() => this.totals()?.iva ?? null);
+  protected readonly view = computed(() => serviceDetailView(this.service(), this.downloadUrl));
+
+  constructor() {
+    addIcons({ car, ellipsisVertical });
+  }
+
+  ngOnInit(): void {
+    this.getService();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.comesFromPush() === true) void this.menu.enable(true, PRINCIPAL_MENU);
+  }
+
+  private getService(): void {
+    const serviceId = this.serviceId();
+    if (serviceId === undefined || serviceId === null || serviceId === 0 || serviceId === '') {
+      void this.navigation.setRoot('ServicesPage');
+      return;
+    }
+    this.serviceApi.findById(serviceId, SERVICE_DETAIL_FILTER).subscribe({
+      next: (service) => {
+        console.log(service);
+        this.service.set(service);
+        this.calculateService();
+      },
+      error: (failure: unknown) => {
+        console.log(failure);
+        void this.alert.show(requestFailureText(failure, 'Error al consultar tus servicios'));
+      },
+    });
+  }
+
+  private calculateService(): void {
+    this.totals.set(serviceTotals(this.service()));
+  }
+
+  protected selectSegment(value: SegmentValue | undefined): void {
+    if (value === 'recepcion' || value === 'servicio' || value === 'pagos' || value === 'notas') {
+      this.serviceSegment.set(value);
+    }
+  }
+
+  protected async showMore(event: Event, images: unknown[]): Promise<void> {
+    const { PopoverPage } = await import('../photo-popover/popover.page');
+    const popover = await this.popovers.create({ component: PopoverPage, event, componentProps: { photos: images } });
+    await popover.present();
+  }
+
+  protected onClick(image: string): void {
+    void this.imageViewer.show(image);
+  }
+}

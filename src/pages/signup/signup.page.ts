@@ -1,10 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { AppNavigation } from '../../app/app-navigation';
+import { BlockingAlert } from '../../app/platform/blocking-alert';
+import { failureMessage } from '../../app/shared/failure-message';
+import { showLoading } from '../../app/shared/loading-indicator';
+import { CustomerAppApi } from '../../app/shared/sdk';
+import { SIGNUP_FIELDS, type SignupForm, signupFormValid } from './signup-form';
 
 @Component({
   selector: 'app-signup-page',
   templateUrl: './signup.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './signup.page.scss',
+  imports: [IonContent, IonList, IonItem, IonInput, IonCheckbox, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SignupPage {}
+export class SignupPage {
+  private readonly accounts = inject(CustomerAppApi);
+  private readonly navigation = inject(AppNavigation);
+  private readonly loading = inject(LoadingController);
+  private readonly alert = inject(BlockingAlert);
+
+  readonly user = signal<SignupForm>({});
+  /** An account creation (and the sign-in after it) is under way. */
+  protected readonly creating = signal(false);
+  protected readonly canCreate = computed(() => signupFormValid(this.user()) && !this.creating());
+  protected readonly fields = SIGNUP_FIELDS;
+
+  protected setMember(member: keyof SignupForm, value: string | null | undefined): void {
+    this.user.update((form) => ({ ...form, [member]: value ?? '' }));
+  }
+
+  protected back(): void {
+    void this.navigation.pop();
+  }
+
+  /** Creates the account, then signs in with the same form. */
+  async signup(user: SignupForm): Promise<void> {
+    if (this.creating()) return;
+    if (user.password !== user.password_confirm) {
+      await this.alert.show('Las contraseñas no coinciden');
+      return;
+    }
+    this.creating.set(true);
+    const hide = showLoading(this.loading, 'Espere por favor...');
+    this.accounts.create(user).subscribe({
+      next: async () => {
+        await hide();
+        this.signin(user);
+      },
+      error: async (failure: unknown) => {
+        await hide();
+        console.error('Creating the account failed', failure);
+        await this.alert.show(failureMessage(failure, 'Error al crear la cuenta'));
+        this.creating.set(false);
+      },
+    });
+  }
+
+  /** Signs in with the new account; the login operation stores the session itself. */
+  signin(user: SignupForm): void {
+    this.accounts.login(user).subscribe({
+      next: () => void this.navigation.setRoot('ServicesPage'),
+      error: async (failure: unknown) => {
+        // The account exists now: the sign-in screen is where the customer can try again.
+        await this.alert.show(failureMessage(failure, 'Login failed!'));
+        this.creating.set(false);
+        await this.navigation.pop();
+      },
+    });
+  }
+}

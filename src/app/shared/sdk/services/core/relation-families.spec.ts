@@ -3,19 +3,10 @@ import { BudgetPartApi } from '../custom/BudgetPartApi';
 import { CustomerAppApi } from '../custom/CustomerAppApi';
 import { ServiceApi } from '../custom/ServiceApi';
 import { BASE, exchange, setUpClient } from '../../testing/client-harness';
-import { ModelApiBase } from './model-api-base';
+import { operationNames } from '../../testing/operation-census';
 
 const C = `${BASE}/api/CustomerApps`;
 const S = `${BASE}/api/Services`;
-
-/** The operations a service has beyond the generic ones. */
-function operationNames(api: object): string[] {
-  const names: string[] = [];
-  for (let proto = Object.getPrototypeOf(api); proto !== ModelApiBase.prototype; proto = Object.getPrototypeOf(proto)) {
-    names.push(...Object.getOwnPropertyNames(proto).filter((n) => n !== 'constructor' && n !== 'getModelName'));
-  }
-  return names.sort();
-}
 
 describe('relation operations on the wire', () => {
   beforeEach(() => setUpClient());
@@ -122,7 +113,7 @@ describe('which operations a service gets', () => {
     ];
     const expected = [...relationOps, 'patchOrCreate', 'patchAttributes', ...account, 'upsertAndLogin'];
     expect(relationOps.length + 2).toBe(40);
-    expect(operationNames(TestBed.inject(CustomerAppApi))).toEqual(expected.sort());
+    expect([...operationNames(TestBed.inject(CustomerAppApi))].sort()).toEqual(expected.sort());
   });
 
   it('gives ServiceApi 100 relation operations, no link family, and its own eight', () => {

@@ -1,0 +1,141 @@
+import { randomInt } from 'node:crypto';
+import { json, type ApiContext } from '../api-context';
+import { accessDenied, ApiError, badRequest, invalid } from '../api-error';
+import { applyFilter, findRelated } from '../query-filter';
+import { isPlainObject } from '../request-body';
+import type { Route } from '../router';
+import type { AccessToken, Store } from '../store';
+import { sameValue, type DataRecord } from '../where-filter';
+
+const MODEL = 'CustomerApp';
+/** What a customer may set on their own account; the id, share code and Facebook link are the backend's. */
+const WRITABLE = ['fullName', 'email', 'cellphone', 'username', 'realm', 'password'];
+const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+const loginFailed = () => new ApiError(401, 'login failed', 'LOGIN_FAILED');
+
+export const customerAppRoutes: Route[] = [
+  { method: 'POST', path: '/CustomerApps/login', handle: login },
+  { method: 'POST', path: '/CustomerApps/upsertAndLogin', handle: upsertAndLogin },
+  { method: 'POST', path: '/CustomerApps', handle: signUp },
+  { method: 'GET', path: '/CustomerApps/:id', handle: findAccount },
+  { method: 'PATCH', path: '/CustomerApps/:id', handle: patchAccount },
+  { method: 'GET', path: '/CustomerApps/:id/customers', handle: findCustomers },
+];
+
+function login(ctx: ApiContext) {
+  const credentials = ctx.body;
+  if (!isPlainObject(credentials)) throw badRequest('The credentials must be an object');
+  const { email, username, password } = credentials;
+  if (!email && !username) throw new ApiError(400, 'username or email is required', 'USERNAME_EMAIL_REQUIRED');
+  const account = ctx.store
+    .all(MODEL)
+    .find((record) =>
+      email ? sameEmail(record['email'], email) : username !== undefined && record['username'] === username,
+    );
+  if (!account || !ctx.store.checkPassword(MODEL, account['id'], password)) throw loginFailed();
+  const reply: DataRecord = tokenRecord(ctx.store.issueToken(account['id'] as number));
+  if (includesUser(ctx.query['include'])) reply['user'] = structuredClone(account);
+  return json(reply);
+}
+
+/**
+ * The Facebook sign-in: the profile arrives flattened in the query (`user[fbId]`, `user[email]`,
+ * `user[authResponse][userID]`…). The account is found by its Facebook id and updated, or made.
+ */
+function upsertAndLogin(ctx: ApiContext) {
+  const profile = ctx.query['user'];
+  if (!isPlainObject(profile) || typeof profile['fbId'] !== 'string' || profile['fbId'] === '') {
+    throw badRequest('A Facebook profile with its fbId is required in the query "user"');
+  }
+  const fbId = profile['fbId'];
+  const authResponse = profile['authResponse'];
+  if (isPlainObject(authResponse) && authResponse['userID'] !== undefined && authResponse['userID'] !== fbId) {
+    throw loginFailed();
+  }
+  const changes: DataRecord = {};
+  for (const field of ['fullName', 'email']) {
+    if (typeof profile[field] === 'string' && profile[field] !== '') changes[field] = profile[field];
+  }
+  let account = ctx.store.all(MODEL).find((record) => record['fbId'] === fbId);
+  // An account that signed up with e-mail and password is never taken over by a profile that
+  // merely names its e-mail address: the stand-in cannot ask Facebook whether the profile is real.
+  if (changes['email'] !== undefined) ensureEmailFree(ctx.store, changes['email'], account?.['id']);
+  if (account) ctx.store.update(MODEL, account, changes);
+  else account = ctx.store.insert(MODEL, { ...changes, fbId, code: newCode(ctx.store), emailVerified: false });
+  const token = ctx.store.issueToken(account['id'] as number);
+  return json({ accessToken: tokenRecord(token), user: structuredClone(account) });
+}
+
+function signUp(ctx: ApiContext) {
+  const data = ctx.body;
+  if (!isPlainObject(data)) throw badRequest('The new account must be an object');
+  const account = pick(data, WRITABLE);
+  if (typeof account['email'] !== 'string' || account['email'].trim() === '') {
+    throw invalid(MODEL, "`email` can't be blank");
+  }
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(account['email'])) throw invalid(MODEL, '`email` is invalid');
+  if (typeof account['password'] !== 'string' || account['password'] === '') {
+    throw invalid(MODEL, "`password` can't be blank");
+  }
+  ensureEmailFree(ctx.store, account['email'], undefined);
+  const created = ctx.store.insert(MODEL, { ...account, code: newCode(ctx.store), emailVerified: false });
+  return json(structuredClone(created));
+}
+
+function findAccount(ctx: ApiContext, params: Record<string, string>) {
+  const { view, account } = ownAccount(ctx, params['id']);
+  return json(applyFilter(MODEL, [account], { include: ctx.filter.include }, view)[0]);
+}
+
+function patchAccount(ctx: ApiContext, params: Record<string, string>) {
+  const { account } = ownAccount(ctx, params['id']);
+  if (!isPlainObject(ctx.body)) throw badRequest('The changes must be an object');
+  const changes = pick(ctx.body, WRITABLE);
+  if (changes['email'] !== undefined) ensureEmailFree(ctx.store, changes['email'], account['id']);
+  return json(structuredClone(ctx.store.update(MODEL, account, changes)));
+}
+
+function findCustomers(ctx: ApiContext, params: Record<string, string>) {
+  const { view, account } = ownAccount(ctx, params['id']);
+  return json(findRelated(MODEL, 'customers', account, ctx.filter, view));
+}
+
+/** A customer reads and changes only their own account. */
+function ownAccount(ctx: ApiContext, id: string) {
+  const view = ctx.customer();
+  if (!sameValue(id, view.accountId)) throw accessDenied();
+  const account = ctx.store.findById(MODEL, view.accountId);
+  if (!account) throw accessDenied();
+  return { view, account };
+}
+
+function tokenRecord(token: AccessToken): DataRecord {
+  return { id: token.id, ttl: token.ttl, created: token.created, userId: token.userId };
+}
+
+function includesUser(include: unknown): boolean {
+  const names = Array.isArray(include) ? include : typeof include === 'string' ? include.split(',') : [];
+  return names.some((name) => typeof name === 'string' && name.trim() === 'user');
+}
+
+function sameEmail(a: unknown, b: unknown): boolean {
+  return typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+function ensureEmailFree(store: Store, email: unknown, ownId: unknown): void {
+  const taken = store.all(MODEL).some((record) => sameEmail(record['email'], email) && record['id'] !== ownId);
+  if (taken) throw invalid(MODEL, `\`email\` Email already exists (value: ${JSON.stringify(email)})`);
+}
+
+function pick(data: DataRecord, fields: string[]): DataRecord {
+  return Object.fromEntries(Object.entries(data).filter(([field]) => fields.includes(field)));
+}
+
+/** A share code that a workshop types to link its customer to this account. */
+function newCode(store: Store): string {
+  for (;;) {
+    const code = Array.from({ length: 6 }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join('');
+    if (!store.all(MODEL).some((record) => record['code'] === code)) return code;
+  }
+}

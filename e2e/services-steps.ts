@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { expect, type TestRecord } from './support';
+import { STAND_IN_URL } from './stand-in-address';
+
+// Steps shared by the browser tests of the services list, the history and the service detail.
+
+/** Puts the account's stored session in place, as a sign-in on this phone would have left it. */
+export async function signedIn(page: Page, account: TestRecord, token: string): Promise<void> {
+  await page.context().addCookies([
+    { name: 'vorantis$id', value: token, url: STAND_IN_URL },
+    { name: 'vorantis$userId', value: String(account.id), url: STAND_IN_URL },
+  ]);
+}
+
+/** Starts the app with a stored session, which opens the services list. */
+export async function openServices(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('app-services-page ion-title')).toHaveText('Servicios');
+}
+
+/** From the services list, through the side menu, to the history. */
+export async function openHistory(page: Page): Promise<void> {
+  await page.locator('app-services-page').getByRole('button', { name: 'Abrir menú' }).click();
+  await page.locator('ion-menu ion-item', { hasText: 'Historial' }).click();
+  await expect(page.locator('app-history-page ion-title')).toHaveText('Historial');
+}
+
+/** The rows of a list screen, each as its lines from top to bottom, the price badge last. */
+export function listRows(page: Page, screen: 'app-services-page' | 'app-history-page'): Promise<string[][]> {
+  return page
+    .locator(`${screen} .service`)
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        Array.from(row.querySelectorAll('.heading, .line, .badge'), (line) =>
+          line.textContent!.trim().replace(/\s+/g, ' '),
+        ),
+      ),
+    );
+}
+
+/** The texts that the web view's alert box has shown, oldest first. */
+export function alertsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.vorantisTest!['alert'] as { shown: string[] }).shown]);
+}
+
+/** Whether the side menu can be opened. */
+export function menuEnabled(page: Page): Promise<boolean> {
+  return page.locator('ion-menu').evaluate((menu) => !(menu as HTMLIonMenuElement).disabled);
+}
+
+/** Waits until no loading indicator covers the screen and the side menu is shut. */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}

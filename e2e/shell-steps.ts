@@ -1,0 +1,113 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from './support';
+
+// Steps shared by the browser tests of the start-up, the side menu, sign-in, sign-up and profile.
+
+/** The six cookies that a stored session is kept in. */
+export const SESSION_COOKIES = ['id', 'user', 'userId', 'created', 'ttl', 'rememberMe'].map((f) => `vorantis$${f}`);
+
+/** The session cookies that hold a value, by name. */
+export async function sessionCookies(page: Page) {
+  const cookies = await page.context().cookies();
+  return Object.fromEntries(
+    cookies.filter((c) => c.name.startsWith('vorantis$') && c.value !== '').map((c) => [c.name, c]),
+  );
+}
+
+export async function expectSignInScreen(page: Page): Promise<void> {
+  await expect(page.locator('app-login-page')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Iniciar Sesión', exact: true })).toBeVisible();
+}
+
+/** Whether the side menu can be opened. */
+export function menuEnabled(page: Page): Promise<boolean> {
+  return page.locator('ion-menu').evaluate((menu) => !(menu as HTMLIonMenuElement).disabled);
+}
+
+/** Opens the side menu with the screen's menu button and waits until it is fully open. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-nav > .ion-page:last-child').getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect
+    .poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()))
+    .toBe(true);
+}
+
+export function menuEntry(page: Page, title: string) {
+  return page.locator('ion-menu ion-item', { hasText: title });
+}
+
+/** Taps a button of the open confirmation dialog. */
+export async function answerDialog(page: Page, button: 'Cancelar' | 'Aceptar'): Promise<void> {
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The texts that the web view's alert box has shown, oldest first. */
+export function alertsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.vorantisTest!['alert'] as { shown: string[] }).shown]);
+}
+
+/** Closes the web view's alert box that is open (or the next one to open). */
+export function closeAlert(page: Page): Promise<void> {
+  return page.evaluate(() => (window.vorantisTest!['alert'] as { close(): void }).close());
+}
+
+/** Drives the Facebook login fake in the page: `answer`, `cancel`, `answerGraph`, `failGraph`. */
+export function facebook(page: Page, action: string, value?: unknown): Promise<void> {
+  return page.evaluate(
+    ([name, argument]) => (window.vorantisTest!['facebook'] as Record<string, (v: unknown) => void>)[name](argument),
+    [action, value] as const,
+  );
+}
+
+/** Reads a member of a fake of the page (`push`, `systemBrowser`, …). */
+export function fakeState<T>(page: Page, fake: string, member: string): Promise<T> {
+  return page.evaluate(
+    ([name, field]) => structuredClone((window.vorantisTest![name] as Record<string, unknown>)[field]) as T,
+    [fake, member] as const,
+  );
+}
+
+/** Signs in on the sign-in screen with e-mail and password and waits for the services screen. */
+export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Correo electrónico').fill(email);
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click();
+  await expect(page.locator('app-services-page')).toBeVisible();
+}
+
+/**
+ * No accessibility violations on what the page shows now. With a modal open, `covered` names the
+ * screen under it: that screen is left out, and so are the rules that count landmarks over the
+ * whole document, since the covered screen keeps its own header while the modal shows its own.
+ */
+export async function expectAccessible(page: Page, covered?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  if (covered) builder.exclude(covered).disableRules(['landmark-no-duplicate-banner', 'landmark-unique']);
+  const { violations } = await builder.analyze();
+  expect(violations.map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) }))).toEqual(
+    [],
+  );
+}
+
+/** Every visible control's box is at least 44 × 44 CSS px. */
+export async function expectTouchTargets(page: Page, scope = 'ion-nav > .ion-page:last-child'): Promise<void> {
+  const small = await page.locator(scope).evaluate((root) => {
+    const controls = root.querySelectorAll(
+      'ion-button, ion-item[button], ion-toggle, ion-checkbox, ion-menu-button, a, button',
+    );
+    return Array.from(controls)
+      .filter((element) => (element as HTMLElement).offsetParent !== null)
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(
+        ({ element, box }) =>
+          `${element.tagName.toLowerCase()} "${element.textContent!.trim()}" ${box.width}×${box.height}`,
+      );
+  });
+  expect(small).toEqual([]);
+}

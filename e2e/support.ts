@@ -1,0 +1,97 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { LoggedRequest } from '../backend/request-log';
+import type { Fixture } from './fixture-builder';
+import { STAND_IN_URL } from './stand-in-address';
+
+export { expect };
+export { demoFixture, FixtureBuilder, type Fixture, type TestRecord } from './fixture-builder';
+export type { LoggedRequest };
+
+/** Which logged requests to read: by verb and by path after "/api" (exact text or a pattern). */
+export interface RequestMatch {
+  method?: string;
+  path?: string | RegExp;
+}
+
+/** The browser tests' stand-in backend, driven through its test-mode routes. */
+export interface StandIn {
+  /** The app and the backend root, "http://localhost:3100". */
+  readonly url: string;
+  /** Replaces all data, tokens, uploaded files and the request log. */
+  load(fixture: Fixture): Promise<void>;
+  /**
+   * The API requests received since the last load or clear, oldest first. Passwords and tokens
+   * read "[redacted]"; `userId` tells whose token a request carried.
+   */
+  requests(match?: RequestMatch): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** Signs in through the API and answers the access token record. */
+  login(email: string, password: string): Promise<{ id: string; userId: number }>;
+}
+
+export interface E2eFixtures {
+  standIn: StandIn;
+  /** Saves a full-page screenshot under e2e/.artifacts and attaches it to the test's report. */
+  shot: (name: string) => Promise<void>;
+}
+
+export const test = base.extend<E2eFixtures>({
+  standIn: async ({ request }, use) => {
+    await use(standInClient(request));
+  },
+  shot: async ({ page }, use, testInfo) => {
+    const folder = join(__dirname, '.artifacts');
+    mkdirSync(folder, { recursive: true });
+    // The file name and the test's titles, so shots of two tests never overwrite each other.
+    const prefix = slug(testInfo.titlePath.join('-').replace(/\.spec\.ts/, ''));
+    await use(async (name: string) => {
+      const path = join(folder, `${prefix}-${slug(name)}.png`);
+      await page.screenshot({ path, fullPage: true });
+      await testInfo.attach(name, { path, contentType: 'image/png' });
+    });
+  },
+});
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+export function standInClient(request: APIRequestContext): StandIn {
+  const ok = async (response: Awaited<ReturnType<APIRequestContext['get']>>, what: string) => {
+    if (!response.ok()) throw new Error(`${what} failed: ${response.status()} ${await response.text()}`);
+    return response;
+  };
+  return {
+    url: STAND_IN_URL,
+    async load(fixture) {
+      await ok(await request.post(`${STAND_IN_URL}/__test/fixture`, { data: fixture }), 'Loading the fixture');
+    },
+    async requests(match = {}) {
+      const response = await ok(await request.get(`${STAND_IN_URL}/__test/requests`), 'Reading the request log');
+      const entries = (await response.json()) as LoggedRequest[];
+      return entries.filter((entry) => {
+        const path = entry.path.replace(/^\/api/, '');
+        if (match.method && entry.method !== match.method.toUpperCase()) return false;
+        if (typeof match.path === 'string') return path === match.path;
+        return match.path ? match.path.test(path) : true;
+      });
+    },
+    async clearRequests() {
+      await ok(await request.delete(`${STAND_IN_URL}/__test/requests`), 'Clearing the request log');
+    },
+    async login(email, password) {
+      const response = await ok(
+        await request.post(`${STAND_IN_URL}/api/CustomerApps/login`, { data: { email, password } }),
+        'Signing in',
+      );
+      return (await response.json()) as { id: string; userId: number };
+    },
+  };
+}

@@ -1,0 +1,306 @@
+// npm run bench: browser benchmarks that print figures. Each builds on one optimised build of the
+// app, served with the stand-in backend on a port of its own, and driven by Debian's chromium.
+//   BENCH_PORT     the port to serve on (default 3170)
+//   BENCH_RUNS     how many times each figure is measured (default 5)
+//   CHROMIUM_PATH  the browser (default: "chromium" on PATH)
+//   BENCH_TRACE    a file to write the browser's performance trace of the first run to (for DevTools)
+import { spawn } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const require = createRequire(import.meta.url);
+const port = Number(process.env.BENCH_PORT ?? 3170);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const origin = `http://localhost:${port}`;
+const browserPath = findChromium();
+
+/**
+ * The benchmarks, each measured `runs` times; add new ones here. `measure` answers named figures in
+ * milliseconds; `figures` says what each means and, where there is one, its budget.
+ */
+const benchmarks = [
+  {
+    name: 'long services list (1000 services in one reply, 4× CPU slowdown, 1.5 s network delay)',
+    services: 1000,
+    cpuSlowdown: 4,
+    networkDelayMs: 1500,
+    measure: measureLongList,
+    figures: {
+      firstScreen: { label: 'list painted (first screen of rows) after the reply', budgetMs: 300 },
+      whole: { label: 'every row in the page after the reply' },
+    },
+  },
+];
+
+const children = new Set();
+const output = mkdtempSync(join(tmpdir(), 'vorantis-bench-'));
+process.on('exit', () => {
+  for (const child of children) child.kill('SIGTERM');
+  rmSync(output, { recursive: true, force: true });
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
+
+console.log('Building the app (optimised) …');
+await run([
+  require.resolve('@angular/cli/bin/ng.js'),
+  'build',
+  '--configuration',
+  'development',
+  '--optimization',
+  '--source-map=false',
+  '--output-path',
+  output,
+  '--define',
+  `VORANTIS_BASE_URL=${JSON.stringify(origin)}`,
+]);
+// Given an output path on the command line, the build puts the app in its "browser" folder.
+const site = join(output, 'browser');
+const backend = start(['--import', 'tsx', 'backend/main.ts', '--port', String(port), '--static', site, '--test-mode']);
+await waitForServer(`${origin}/__test/requests`);
+
+const browser = await chromium.launch({
+  executablePath: browserPath,
+  args: [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+let overBudget = false;
+try {
+  for (const benchmark of benchmarks) {
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await benchmark.measure(browser, benchmark));
+    console.log(`${benchmark.name}, median of ${runs} runs:`);
+    for (const [key, { label, budgetMs }] of Object.entries(benchmark.figures)) {
+      const values = results.map((result) => result[key]).sort((a, b) => a - b);
+      const median = values[Math.floor(values.length / 2)];
+      let line = `  ${label}: ${median.toFixed(0)} ms (worst ${values.at(-1).toFixed(0)} ms)`;
+      if (budgetMs !== undefined) {
+        line += median <= budgetMs ? `, within the budget of ${budgetMs} ms` : `, OVER the budget of ${budgetMs} ms`;
+        if (median > budgetMs) overBudget = true;
+      }
+      console.log(line);
+    }
+  }
+} finally {
+  await browser.close();
+  backend.kill('SIGTERM');
+}
+if (overBudget) console.log('Some figures are over their budget.');
+
+/**
+ * From the moment the account query's reply arrives to the first frame painted with the first
+ * screen of rows, and to the one painted with every row in the page. The reply's arrival is the
+ * browser's own record of its last byte, so the backend's time to answer is not counted.
+ */
+async function measureLongList(browser, { services, cpuSlowdown, networkDelayMs }) {
+  const { fixture, token, userId } = longListFixture(services);
+  const loaded = await fetch(`${origin}/__test/fixture`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fixture),
+  });
+  if (!loaded.ok) throw new Error(`Loading the data failed: ${loaded.status} ${await loaded.text()}`);
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addCookies([
+    { name: 'vorantis$id', value: token, url: origin },
+    { name: 'vorantis$userId', value: String(userId), url: origin },
+  ]);
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('requestfailed', (request) => pageErrors.push(`${request.url()}: ${request.failure()?.errorText}`));
+  await page.addInitScript((expected) => {
+    const marks = (window.__bench = {});
+    // The browser's own time of the first paint of the list: Element Timing reports when a marked
+    // text is first painted. The first screen of rows comes in one go, so its first row stands for it.
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) {
+        if (entry.identifier === 'bench-first-row' && marks.firstScreen === undefined) {
+          marks.firstScreen = entry.renderTime || entry.loadTime;
+          performance.mark('bench:firstScreen');
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+    // Live collections, so that watching costs next to nothing while the page builds the list.
+    const counts = document.getElementsByClassName('count');
+    const rows = document.getElementsByClassName('service');
+    new MutationObserver((_changes, observer) => {
+      if (rows.length === 0 || !counts[0]?.textContent?.includes(String(expected))) return;
+      if (!marks.firstRowSeen) {
+        marks.firstRowSeen = true;
+        rows[0].querySelector('.line')?.setAttribute('elementtiming', 'bench-first-row');
+      }
+      if (rows.length === expected) {
+        observer.disconnect();
+        // The start of the frame after the one that put the last rows on screen.
+        requestAnimationFrame(() => requestAnimationFrame((frame) => (marks.whole = frame)));
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, services);
+  // The account's replies are held back as a phone's network would hold them, so that the start-up
+  // (the first screen's entrance and its loading indicator) is over when they come.
+  await page.route(/\/api\/CustomerApps\/\d+$/, async (route) => {
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, networkDelayMs));
+    await route.fulfill({ response });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const trace = process.env.BENCH_TRACE && !measureLongList.traced;
+  if (trace) {
+    measureLongList.traced = true;
+    await browser.startTracing(page, {
+      path: process.env.BENCH_TRACE,
+      screenshots: false,
+      categories: (
+        process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,blink.user_timing,disabled-by-default-v8.cpu_profiler'
+      ).split(','),
+    });
+  }
+
+  await page.goto(origin);
+  try {
+    await page.waitForFunction(
+      () => window.__bench.whole !== undefined && window.__bench.firstScreen !== undefined,
+      null,
+      { timeout: 60_000 },
+    );
+  } catch (error) {
+    const state = await page.evaluate(() => ({
+      marks: window.__bench,
+      title: document.querySelector('ion-title')?.textContent,
+      rows: document.querySelectorAll('app-services-page .service').length,
+      page: document.body.innerHTML.slice(0, 300),
+    }));
+    state.errors = pageErrors;
+    throw new Error(`The list was not painted: ${JSON.stringify(state)}`, { cause: error });
+  }
+  const { reply, firstScreen, whole } = await page.evaluate(() => {
+    // The reply has arrived when its last byte has: the largest answer of the account's address.
+    const [query] = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/api\/CustomerApps\/\d+$/.test(entry.name))
+      .sort((a, b) => b.decodedBodySize - a.decodedBodySize);
+    return { ...window.__bench, reply: query.responseEnd };
+  });
+  if (trace) await browser.stopTracing();
+  const shown = await page.locator('app-services-page .count').textContent();
+  if (shown?.trim() !== `Total de servicios: ${services}`) throw new Error(`The list shows "${shown}"`);
+  await context.close();
+  return { firstScreen: firstScreen - reply, whole: whole - reply };
+}
+
+/** One account with two customers at two workshops and `count` open services, each with its vehicle. */
+function longListFixture(count) {
+  const userId = 1;
+  const companies = [1, 2].map((id) => ({
+    id: 10 + id,
+    companyName: `Taller ${id}`,
+    image: 'logo-taller-hernandez.png',
+    deleted: false,
+  }));
+  const customers = companies.map((company, n) => ({
+    id: 20 + n,
+    name: 'Cliente',
+    companyId: company.id,
+    customerAppId: userId,
+    deleted: false,
+  }));
+  const vehicles = Array.from({ length: 50 }, (_, n) => ({
+    id: 100 + n,
+    brand: ['Nissan', 'Chevrolet', 'Volkswagen', 'Toyota'][n % 4],
+    subbrand: ['Versa', 'Aveo', 'Jetta', 'Corolla'][n % 4],
+    year: 2010 + (n % 15),
+    plates: `ABC-${String(n).padStart(3, '0')}`,
+    customerId: customers[n % 2].id,
+  }));
+  const start = Date.UTC(2020, 0, 1);
+  const servicesList = Array.from({ length: count }, (_, n) => {
+    const customer = customers[n % 2];
+    return {
+      id: 1000 + n,
+      status: n % 4,
+      date: new Date(start + n * 7_200_000).toISOString(),
+      filesPrefix: `SRV-${1000 + n}`,
+      price: n % 3 === 0 ? 0 : 150 + n * 3.25,
+      customerId: customer.id,
+      companyId: customer.companyId,
+      vehicleId: n % 5 === 0 ? null : vehicles[n % 50].id,
+      deleted: false,
+    };
+  });
+  const token = 'bench-token-0000000000000001';
+  return {
+    token,
+    userId,
+    fixture: {
+      CustomerApp: [
+        { id: userId, fullName: 'Cliente', email: 'bench@example.com', password: 'bench-1234', code: 'BENCH1' },
+      ],
+      Company: companies,
+      Customer: customers,
+      CustomersApps: customers.map((customer, n) => ({
+        id: 30 + n,
+        customerId: customer.id,
+        customerAppId: userId,
+        companyId: customer.companyId,
+      })),
+      Vehicle: vehicles,
+      Service: servicesList,
+      AccessToken: [{ id: token, userId }],
+    },
+  };
+}
+
+function findChromium() {
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : (process.env.PATH ?? '').split(delimiter).map((folder) => join(folder, 'chromium'));
+  for (const path of candidates) {
+    try {
+      accessSync(path, constants.X_OK);
+      return path;
+    } catch {
+      // try the next one
+    }
+  }
+  console.error(
+    "No Chromium found: install Debian's chromium or set CHROMIUM_PATH. The benchmarks never download a browser.",
+  );
+  process.exit(1);
+}
+
+function start(args) {
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  return child;
+}
+
+function run(args) {
+  return new Promise((resolve, reject) => {
+    const child = start(args);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${args[1]} ended with ${code}`))));
+  });
+}
+
+async function waitForServer(url) {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The stand-in backend did not answer at ${url}`);
+}

@@ -1,0 +1,188 @@
+import { DeferBlockState, TestBed } from '@angular/core/testing';
+import { MyApp } from './app.component';
+import { MENU_ENTRIES } from './menu-entries';
+import { SessionStore } from './shared/sdk';
+import { BASE_URL } from './shared/base.url';
+import { settle, setUpScreenTest } from './testing/screen-test-bed';
+
+const ACCOUNT = `${BASE_URL}/api/CustomerApps`;
+const signedIn = { vorantis$id: 'tok-1', vorantis$userId: 7, vorantis$ttl: 1209600, vorantis$rememberMe: true };
+
+describe('MyApp', () => {
+  let t: ReturnType<typeof setUpScreenTest>;
+
+  async function start(stored: Record<string, unknown> = {}) {
+    t = setUpScreenTest(stored);
+    TestBed.configureTestingModule({ imports: [MyApp] });
+    await TestBed.compileComponents();
+    const fixture = TestBed.createComponent(MyApp);
+    fixture.detectChanges();
+    return { fixture, app: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+  }
+
+  /** The platform reports ready; the menu's entries (deferred until the app is idle) are drawn. */
+  async function ready(fixture: Awaited<ReturnType<typeof start>>['fixture']) {
+    t.ports.device.fireReady();
+    await settle();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    fixture.detectChanges();
+  }
+
+  function entry(element: HTMLElement, title: string): HTMLElement {
+    const items = [...element.querySelectorAll('ion-menu ion-item')] as HTMLElement[];
+    return items.find((item) => item.textContent!.trim() === title)!;
+  }
+
+  it('shows nothing before the platform is ready', async () => {
+    const { app } = await start(signedIn);
+    await settle();
+    expect(app.rootPage()).toBeNull();
+    expect(app.pages()).toEqual([]);
+    expect(t.kit.navigation.calls).toEqual([]);
+    expect(t.ports.splashScreen.hidden).toBe(0);
+    t.http().verify();
+  });
+
+  it('without a stored session: the sign-in screen, the menu off, no account read', async () => {
+    const { fixture, app, element } = await start();
+    await ready(fixture);
+    expect(t.kit.menu.calls).toEqual(['enable false principalMenu']);
+    expect(app.rootPage()).toBe('LoginPage');
+    expect(t.kit.navigation.roots).toEqual(['LoginPage']);
+    t.http().verify();
+    expect([...element.querySelectorAll('ion-menu ion-item')].map((i) => i.textContent!.trim())).toEqual([
+      'Servicios',
+      'Cotizaciones',
+      'Historial',
+      'Perfil',
+      'Cerrar Sesión',
+    ]);
+    expect(element.querySelector('ion-menu ion-title')!.textContent!.trim()).toBe('Bienvenido');
+    expect(t.ports.statusBar.styledDefault).toBe(1);
+    expect(t.ports.splashScreen.hidden).toBe(1);
+  });
+
+  it.each([
+    ['empty text', ''],
+    ['the text "null"', 'null'],
+    ['null', null],
+  ])('a stored user id of %s counts as no session', async (_case, userId) => {
+    const { fixture, app } = await start({ ...signedIn, vorantis$userId: userId });
+    await ready(fixture);
+    expect(app.rootPage()).toBe('LoginPage');
+    t.http().verify();
+  });
+
+  it('with a stored session: the services screen, and the account read once into currentUser', async () => {
+    const { fixture, app } = await start(signedIn);
+    await ready(fixture);
+    expect(t.kit.navigation.roots).toEqual(['ServicesPage']);
+    const read = t.http().expectOne(`${ACCOUNT}/7`);
+    expect(read.request.method).toBe('GET');
+    expect(read.request.headers.get('filter')).toBe('{}');
+    expect(read.request.headers.get('Authorization')).toBe('tok-1');
+    read.flush(JSON.stringify({ id: 7, fullName: 'Ana' }));
+    expect(app.currentUser).toEqual({ id: 7, fullName: 'Ana' });
+  });
+
+  it('a failed account read at start-up is only written to the console', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, app } = await start(signedIn);
+    await ready(fixture);
+    t.http()
+      .expectOne(`${ACCOUNT}/7`)
+      .flush(JSON.stringify({ error: { statusCode: 401, message: 'Authorization Required' } }), {
+        status: 401,
+        statusText: 'Unauthorized',
+      });
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(app.currentUser).toBeNull();
+    expect(t.kit.navigation.roots).toEqual(['ServicesPage']);
+    expect(t.ports.alert.shown).toEqual([]);
+  });
+
+  it.each([
+    [true, ['push', 'status bar', 'splash', 'first screen']],
+    [false, ['status bar', 'splash', 'first screen']],
+  ])(
+    'on a device %s: the push start-up comes before the status bar, the splash screen and the first screen',
+    async (onDevice, order) => {
+      const { fixture, app } = await start();
+      const steps: string[] = [];
+      vi.spyOn(app as any, 'startPushClient').mockImplementation(() => steps.push('push'));
+      vi.spyOn(t.ports.statusBar, 'styleDefault').mockImplementation(() => steps.push('status bar'));
+      vi.spyOn(t.ports.splashScreen, 'hide').mockImplementation(() => steps.push('splash'));
+      vi.spyOn(t.kit.navigation, 'setRoot').mockImplementation(async () => void steps.push('first screen'));
+      t.ports.device.onDevice = onDevice;
+      await ready(fixture);
+      expect(steps).toEqual(order);
+    },
+  );
+
+  describe('side menu', () => {
+    it('an entry closes the menu, makes its screen the root and stays highlighted', async () => {
+      const { fixture, app, element } = await start(signedIn);
+      await ready(fixture);
+      t.http().expectOne(`${ACCOUNT}/7`).flush('{}');
+      expect(element.querySelectorAll('ion-item.active-page')).toHaveLength(0);
+
+      entry(element, 'Historial').click();
+      fixture.detectChanges();
+      expect(t.kit.menu.calls.at(-1)).toBe('close principalMenu');
+      expect(app.rootPage()).toBe('HistoryPage');
+      expect(t.kit.navigation.roots.at(-1)).toBe('HistoryPage');
+      expect([...element.querySelectorAll('ion-item.active-page')].map((i) => i.textContent!.trim())).toEqual([
+        'Historial',
+      ]);
+      expect(entry(element, 'Historial').getAttribute('aria-current')).toBe('page');
+      expect(app.checkActivePage(MENU_ENTRIES[2])).toBe(true);
+      expect(app.checkActivePage({ ...MENU_ENTRIES[2] })).toBe(false);
+    });
+
+    it('"Cancelar" in the sign-out dialog changes nothing', async () => {
+      const { fixture, app, element } = await start(signedIn);
+      await ready(fixture);
+      t.http().expectOne(`${ACCOUNT}/7`).flush('{}');
+      const signingOut = app.logout();
+      await settle();
+      expect(t.kit.menu.calls.at(-1)).toBe('close principalMenu');
+      const dialog = t.kit.alerts.last!;
+      expect(dialog.options.header).toBe('Cerrar sesión');
+      expect(dialog.options.message).toBe('Estás seguro de cerrar tu sesión');
+      expect(dialog.buttons).toEqual(['Cancelar', 'Aceptar']);
+      dialog.press('Cancelar');
+      await signingOut;
+      await settle();
+      expect(TestBed.inject(SessionStore).getCurrentUserId()).toBe(7);
+      expect(t.kit.navigation.roots).toEqual(['ServicesPage']);
+      t.http().verify();
+      expect(element.querySelector('ion-menu')).not.toBeNull();
+    });
+
+    it('"Aceptar" clears the session, revokes the token, turns the menu off and shows the sign-in screen', async () => {
+      const { fixture, app, element } = await start(signedIn);
+      await ready(fixture);
+      t.http().expectOne(`${ACCOUNT}/7`).flush('{}');
+      entry(element, 'Perfil').click();
+      const signingOut = app.logout();
+      await settle();
+      t.kit.alerts.last!.press('Aceptar');
+      await signingOut;
+      await settle();
+
+      const session = TestBed.inject(SessionStore);
+      expect(session.getCurrentUserId()).toBeNull();
+      expect(session.getAccessTokenId()).toBeNull();
+      expect(t.storage.removed).toEqual(expect.arrayContaining(['vorantis$id', 'vorantis$userId']));
+      const revoke = t.http().expectOne(`${ACCOUNT}/logout?access_token=tok-1`);
+      expect(revoke.request.method).toBe('POST');
+      expect(revoke.request.headers.has('Authorization')).toBe(false);
+      revoke.flush(JSON.stringify({ error: { statusCode: 500 } }), { status: 500, statusText: 'Error' });
+      expect(t.kit.menu.calls.at(-1)).toBe('enable false principalMenu');
+      expect(t.kit.navigation.roots.at(-1)).toBe('LoginPage');
+      expect(app.rootPage()).toBe('ProfilePage');
+      fixture.detectChanges();
+      expect(element.querySelector('ion-item.active-page')!.textContent!.trim()).toBe('Perfil');
+    });
+  });
+});

@@ -1,0 +1,70 @@
+import { Injectable } from '@angular/core';
+import type { PushPayload } from '../push/push-payload';
+import { NotOnDevice } from './not-on-device';
+
+/** The permission and subscription state that the push service client reports for this phone. */
+export interface PushState {
+  subscriptionStatus: {
+    /** The device id that the push service gave this phone. */
+    userId?: string | null;
+    /** Whether notifications are delivered to this phone. */
+    subscribed: boolean;
+  };
+  [member: string]: unknown;
+}
+
+/** A notification that reached the running app. */
+export interface PushReceived {
+  payload?: PushPayload;
+}
+
+/** The customer tapped a notification. */
+export interface PushOpened {
+  notification?: { payload?: PushPayload };
+}
+
+/** The push service client on the phone. */
+export abstract class PushClient {
+  /** Begins the client's start-up; events flow once `endInit` is called. */
+  abstract startInit(appId: string, googleProjectId: string): void;
+  /** How a notification that arrives while the app is in the foreground is shown. */
+  abstract inFocusDisplaying(display: 'notification'): void;
+  abstract handleNotificationReceived(handler: (event: PushReceived) => void): void;
+  abstract handleNotificationOpened(handler: (event: PushOpened) => void): void;
+  abstract endInit(): void;
+  abstract getPermissionSubscriptionState(): Promise<PushState>;
+  /** Switches delivery to this phone on or off; the client keeps the switch across restarts. */
+  abstract setSubscription(subscribed: boolean): void;
+}
+
+/** Off a device there is no push service: the app never starts it there (see `DevicePlatform`). */
+@Injectable()
+export class BrowserPushClient extends PushClient {
+  startInit(): void {
+    throw new NotOnDevice('The push client');
+  }
+
+  inFocusDisplaying(): void {
+    throw new NotOnDevice('The push client');
+  }
+
+  handleNotificationReceived(): void {
+    throw new NotOnDevice('The push client');
+  }
+
+  handleNotificationOpened(): void {
+    throw new NotOnDevice('The push client');
+  }
+
+  endInit(): void {
+    throw new NotOnDevice('The push client');
+  }
+
+  getPermissionSubscriptionState(): Promise<PushState> {
+    return Promise.reject(new NotOnDevice('The push client'));
+  }
+
+  setSubscription(_subscribed: boolean): void {
+    // No push client in a browser: there is no subscription to switch.
+  }
+}

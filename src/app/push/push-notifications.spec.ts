@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { AppNavigation } from '../app-navigation';
+import { FakePushClient } from '../platform/fakes/push-client.fake';
+import { PushClient } from '../platform/push-client';
+import { APP_ID, GOOGLE_PROJECT_ID } from '../shared/onesignal.keys';
+import { PushNotifications } from './push-notifications';
+
+describe('PushNotifications', () => {
+  let push: FakePushClient;
+  let setRoot: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    push = new FakePushClient();
+    setRoot = vi.fn().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PushClient, useValue: push },
+        { provide: AppNavigation, useValue: { setRoot } },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('starts the client with the app settings and ends its start-up last', () => {
+    TestBed.inject(PushNotifications).start();
+    expect(push.startedWith).toEqual([APP_ID, GOOGLE_PROJECT_ID]);
+    expect(push.calls).toEqual([
+      'startInit',
+      'inFocusDisplaying:notification',
+      'handleNotificationReceived',
+      'handleNotificationOpened',
+      'endInit',
+    ]);
+  });
+
+  it('applies the subscription the client reports', async () => {
+    TestBed.inject(PushNotifications).start();
+    push.answerState({ subscriptionStatus: { userId: 'dev', subscribed: false } });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(push.subscriptions).toEqual([false]);
+  });
+
+  it('routes received and opened notifications alike, and ignores other types', () => {
+    TestBed.inject(PushNotifications).start();
+    push.fireOpened({ additionalData: { type: 1, budgetId: 57 } });
+    push.fireReceived({ additionalData: { type: 2, serviceId: 9 } });
+    push.fireOpened({ additionalData: { type: 3 } });
+    push.fireReceived({});
+    expect(setRoot.mock.calls).toEqual([
+      ['BudgetDetailPage', { budgetId: 57, comesFromPush: true }],
+      ['ServiceDetailPage', { serviceId: 9, comesFromPush: true }],
+    ]);
+  });
+});

@@ -1,0 +1,29 @@
+import { DOCUMENT } from '@angular/common';
+import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { type IonicConfig, initialize } from '@ionic/core/components';
+
+/**
+ * The screen kit's set-up: what `provideIonicAngular` provides, without the Angular router's
+ * input binding. That binding injects the router, which would bring the whole router (about 70 kB)
+ * into the app's first load, and this app has no router.
+ *
+ * Parameters reach screens through `setInput` (`useSetInputAPI`), so screens declare them as
+ * signal inputs; without it they would be assigned over the inputs.
+ */
+export function provideScreenKit(config: IonicConfig = {}): EnvironmentProviders {
+  const settings = { ...config, useSetInputAPI: true };
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: settings },
+    provideAppInitializer(() => {
+      // The kit's components are custom elements; this class tells its styles so.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(settings);
+    }),
+    AngularDelegate,
+    ModalController,
+    PopoverController,
+  ]);
+}

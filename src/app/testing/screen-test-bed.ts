@@ -1,0 +1,88 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BlockingAlert } from '../platform/blocking-alert';
+import { PhoneClipboard } from '../platform/clipboard';
+import { DevicePlatform } from '../platform/device-platform';
+import { FacebookLogin } from '../platform/facebook-login';
+import { FakeBlockingAlert } from '../platform/fakes/blocking-alert.fake';
+import { FakeClipboard } from '../platform/fakes/clipboard.fake';
+import { FakeDevicePlatform } from '../platform/fakes/device-platform.fake';
+import { FakeFacebookLogin } from '../platform/fakes/facebook-login.fake';
+import { FakePushClient } from '../platform/fakes/push-client.fake';
+import { FakeSplashScreen } from '../platform/fakes/splash-screen.fake';
+import { FakeStatusBar } from '../platform/fakes/status-bar.fake';
+import { FakeSystemBrowser } from '../platform/fakes/system-browser.fake';
+import { PushClient } from '../platform/push-client';
+import { SplashScreen } from '../platform/splash-screen';
+import { StatusBar } from '../platform/status-bar';
+import { SystemBrowser } from '../platform/system-browser';
+import { provideScreenKit } from '../screen-kit.providers';
+import { ClientSettings, SDKBrowserModule, SessionStorage } from '../shared/sdk';
+import { MemoryStorage } from '../shared/sdk/testing/client-harness';
+import { type ScreenKitFakes, screenKitFakes } from './screen-kit.fakes';
+
+export const TEST_BASE = 'https://backend.test/api';
+
+export interface PortFakes {
+  alert: FakeBlockingAlert;
+  facebook: FakeFacebookLogin;
+  push: FakePushClient;
+  systemBrowser: FakeSystemBrowser;
+  device: FakeDevicePlatform;
+  statusBar: FakeStatusBar;
+  splashScreen: FakeSplashScreen;
+  clipboard: FakeClipboard;
+}
+
+/**
+ * The whole backend client against `HttpTestingController`, the session in memory (seeded with
+ * `stored`, cookie name to value), the screen kit's controllers and every native facility faked.
+ */
+export function setUpScreenTest(stored: Record<string, unknown> = {}) {
+  const storage = new MemoryStorage();
+  for (const [key, value] of Object.entries(stored)) storage.set(key, value);
+  const ports: PortFakes = {
+    alert: new FakeBlockingAlert(),
+    facebook: new FakeFacebookLogin(),
+    push: new FakePushClient(),
+    systemBrowser: new FakeSystemBrowser(),
+    device: new FakeDevicePlatform(),
+    statusBar: new FakeStatusBar(),
+    splashScreen: new FakeSplashScreen(),
+    clipboard: new FakeClipboard(),
+  };
+  const kit = screenKitFakes();
+  TestBed.configureTestingModule({
+    imports: [SDKBrowserModule.forRoot({ provide: SessionStorage, useValue: storage })],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideScreenKit(),
+      ...kit.providers,
+      { provide: BlockingAlert, useValue: ports.alert },
+      { provide: FacebookLogin, useValue: ports.facebook },
+      { provide: PushClient, useValue: ports.push },
+      { provide: SystemBrowser, useValue: ports.systemBrowser },
+      { provide: DevicePlatform, useValue: ports.device },
+      { provide: StatusBar, useValue: ports.statusBar },
+      { provide: SplashScreen, useValue: ports.splashScreen },
+      { provide: PhoneClipboard, useValue: ports.clipboard },
+    ],
+  });
+  ClientSettings.setBaseURL('https://backend.test');
+  ClientSettings.setApiVersion('api');
+  return {
+    storage,
+    ports,
+    kit: kit.fakes as ScreenKitFakes,
+    http: () => TestBed.inject(HttpTestingController),
+  };
+}
+
+/** Lets every pending promise callback and reply handler run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { AppNavigation } from '../../app/app-navigation';
+
+/** The menu of a package's more button: one entry that opens the package's photos. */
+@Component({
+  selector: 'app-popover-page',
+  templateUrl: './popover.page.html',
+  styles: '.centered { text-align: center; }',
+  imports: [IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PopoverPage {
+  private readonly navigation = inject(AppNavigation);
+  private readonly popovers = inject(PopoverController);
+
+  /** The package's stored file names; it may come without any. */
+  readonly photos = input<unknown>();
+
+  protected readonly images = computed<unknown[]>(() => {
+    const photos = this.photos();
+    return Array.isArray(photos) ? photos : [];
+  });
+  protected readonly label = computed(() => `Ver Fotos de Reparación (${this.images().length})`);
+
+  /** Opens the slide show on the photos, then closes the popover. */
+  protected async close(): Promise<void> {
+    if (this.images().length === 0) return;
+    const opening = this.navigation.push('PhotoSlidePage', { photos: this.images() });
+    await this.popovers.dismiss();
+    await opening;
+  }
+}

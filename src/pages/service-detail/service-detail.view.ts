@@ -1,0 +1,152 @@
+import { formatAmount } from '../../app/shared/amount-format';
+import { formatDateText } from '../../app/shared/date-format';
+import { paymentMethodText } from '../../app/shared/payment-method';
+import { downloadAddress } from '../../app/shared/storage-addresses';
+
+/** A labour or parts line of a package. */
+export interface PackageLine {
+  text: string;
+  quantity: string;
+  unitPrice: string;
+  subtotal: string;
+}
+
+export interface PackageView {
+  name: string;
+  description: string;
+  /** The package's stored photo names, for the photo popover. */
+  images: unknown[];
+  labour: PackageLine[];
+  parts: PackageLine[];
+  price: string;
+}
+
+export interface PaymentView {
+  amount: string;
+  method: string;
+  date: string;
+}
+
+export interface NoteView {
+  text: string;
+  /** The download address of each attached file. */
+  files: string[];
+  date: string;
+}
+
+/** What the service screen shows, worked out from the service as it arrived. */
+export interface ServiceDetailView {
+  title: string;
+  code: string;
+  vehicle: { description: string; plates: string };
+  company: { name: string; address: string; phone: string; cellphone: string; email: string };
+  reception: { date: string; fuel: string; kilometers: string; jack: string; spareTire: string };
+  photos: string[];
+  packages: PackageView[];
+  /** The "Descuento:" row; null when the service has no discount. */
+  discount: string | null;
+  grandTotal: string;
+  payments: PaymentView[];
+  notes: NoteView[];
+}
+
+/**
+ * Lists the reply lacks count as empty, and a missing company or vehicle shows its fields empty, so
+ * a partial service never breaks the screen. Stored file names are encoded into their addresses.
+ */
+export function serviceDetailView(service: any, downloadUrl: string): ServiceDetailView {
+  const company = objectOf(service?.company);
+  const vehicle = objectOf(service?.vehicle);
+  const discount = service?.discount;
+  return {
+    title: words('Servicio', vehicle.brand, vehicle.subbrand),
+    code: text(service?.filesPrefix),
+    vehicle: {
+      description: words(vehicle.brand, vehicle.subbrand) + (present(vehicle.year) ? `, ${text(vehicle.year)}` : ''),
+      plates: text(vehicle.plates),
+    },
+    company: {
+      name: text(company.companyName),
+      address: [
+        words(company.street, company.localidad),
+        words(company.delegacion, company.state),
+        words(company.country, company.zip),
+      ]
+        .filter(Boolean)
+        .join(', '),
+      phone: text(company.phone),
+      cellphone: text(company.cellphone),
+      email: text(company.email),
+    },
+    reception: {
+      date: formatDateText(service?.date, 'short'),
+      fuel: present(service?.gas) ? `${text(service.gas)}/4` : '',
+      kilometers: text(service?.kilometers),
+      jack: service?.gato === true ? 'Sí' : 'No',
+      spareTire: service?.tire === true ? 'Sí' : 'No',
+    },
+    photos: listOf(service?.images)
+      .filter(present)
+      .map((name) => downloadAddress(downloadUrl, text(name))),
+    packages: listOf(service?.servicePackages).map((servicePackage) => packageView(objectOf(servicePackage))),
+    discount: discount === null || discount === undefined ? null : `${text(objectOf(discount).rate)}%`,
+    grandTotal: formatAmount(service?.price),
+    payments: listOf(service?.payments).map((payment) => ({
+      amount: formatAmount(objectOf(payment).amount),
+      method: paymentMethodText(objectOf(payment).paymentMethod),
+      date: formatDateText(objectOf(payment).createdAt, 'dd/MM/yy HH:mm'),
+    })),
+    notes: listOf(service?.notes).map((entry) => {
+      const note = objectOf(entry);
+      return {
+        text: text(note.text),
+        files: listOf(note.files)
+          .map((file) => objectOf(file).name)
+          .filter(present)
+          .map((name) => downloadAddress(downloadUrl, text(name))),
+        date: formatDateText(note.createdAt, 'short'),
+      };
+    }),
+  };
+}
+
+function packageView(servicePackage: any): PackageView {
+  return {
+    name: text(servicePackage.name),
+    description: text(servicePackage.description),
+    images: listOf(servicePackage.images),
+    labour: listOf(servicePackage.masters).map((line) => lineView(objectOf(line), objectOf(line).description)),
+    parts: listOf(servicePackage.parts).map((line) => lineView(objectOf(line), objectOf(line).name)),
+    price: formatAmount(servicePackage.price),
+  };
+}
+
+function lineView(line: any, title: unknown): PackageLine {
+  return {
+    text: text(title),
+    quantity: text(line.quantity),
+    unitPrice: formatAmount(line.price),
+    subtotal: formatAmount(line.subtotal),
+  };
+}
+
+function listOf(value: unknown): any[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function objectOf(value: unknown): any {
+  return value !== null && typeof value === 'object' ? value : {};
+}
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+function text(value: unknown): string {
+  return present(value) ? String(value) : '';
+}
+
+/** The parts that are there, separated by blanks. */
+function words(...parts: unknown[]): string {
+  return parts.filter(present).map(text).join(' ');
+}
