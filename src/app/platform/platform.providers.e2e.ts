@@ -21,6 +21,8 @@ import { SystemBrowser } from './system-browser';
 import { BrowserUuidGenerator, UuidGenerator } from './uuid';
 
 const device = expose('device', new FakeDevicePlatform());
+// "On a device" has to be known before start-up, which runs as soon as the platform is ready.
+device.onDevice = window.vorantisTestSetup?.onDevice === true;
 device.fireReady();
 
 /** The browser-test build: every native facility is a fake that the test drives from the page. */

@@ -1,3 +1,4 @@
+import { formatDate } from '@angular/common';
 import { formatDateText } from './date-format';
 
 describe('formatDateText', () => {
@@ -10,21 +11,34 @@ describe('formatDateText', () => {
     [local, 'short', '3/5/24, 2:07\u202fPM'],
     ['2024-12-31T00:05:00', 'dd/MM/yy HH:mm', '31/12/24 00:05'],
     [new Date(2024, 0, 2, 9, 3), 'short', '1/2/24, 9:03\u202fAM'],
+    [new Date(2024, 0, 2, 9, 3), 'dd/MM/yy HH:mm', '02/01/24 09:03'],
     [null, 'short', ''],
     [undefined, 'dd/MM/yy HH:mm', ''],
     ['', 'short', ''],
     ['not a date', 'short', ''],
+    ['2024-13-45T99:99:00', 'dd/MM/yy HH:mm', ''],
     [{}, 'short', ''],
   ])('%o as %s shows %o', (value, pattern, shown) => {
     expect(formatDateText(value, pattern)).toBe(shown);
   });
 
-  it('shows a UTC time in the device time zone', () => {
-    const utc = '2024-03-05T14:07:00.000Z';
-    const expected = new Date(utc);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    expect(formatDateText(utc, 'dd/MM/yy HH:mm')).toBe(
-      `${pad(expected.getDate())}/${pad(expected.getMonth() + 1)}/24 ${pad(expected.getHours())}:${pad(expected.getMinutes())}`,
-    );
+  it("writes the backend's dates exactly as Angular's date format does, in the device's time zone", () => {
+    const dates = [
+      '2024-03-05T14:07:00.000Z',
+      '2026-12-26T16:20:00.000Z',
+      '2000-01-01T00:00:00Z',
+      '1999-12-31T23:59:59.999Z',
+      '2024-02-29T23:30:00+05:30',
+      '2024-11-03T01:30:00-06:00',
+      '2024-03-05T14:07',
+      '2024-03-05T14:07:09.5',
+      '2024-03-05',
+      1709647620000,
+    ];
+    for (let day = 0; day < 800; day += 7)
+      dates.push(new Date(Date.UTC(2024, 0, 1, day % 24, day % 60) + day * 86_400_000).toISOString());
+    for (const date of dates) {
+      expect(formatDateText(date, 'dd/MM/yy HH:mm'), String(date)).toBe(formatDate(date, 'dd/MM/yy HH:mm', 'en-US'));
+    }
   });
 });

@@ -1,23 +1,24 @@
-import { ChangeDetectionStrategy, Component, effect, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, effect, input, output, signal } from '@angular/core';
 import { car } from 'ionicons/icons';
 import { type ServiceList, type ServiceRow, serviceRow } from '../../app/shared/service-row';
 
 /** Enough rows to fill the first screen of a phone. */
-const FIRST_ROWS = 8;
+const FIRST_ROWS = 7;
 /** Rows added per frame after the first screen: few enough that scrolling stays smooth meanwhile. */
 const ROWS_PER_FRAME = 20;
 
 /**
  * The rows of a services list. A list may hold a whole history in one reply, so the first screen is
- * worked out and painted at once and the other rows follow a few per frame; rows are plain elements
- * styled as the screen kit's items, rows off screen are neither laid out nor painted until they
- * scroll in, and the logos load lazily in boxes of a fixed size.
+ * worked out and painted at once and the other rows follow a few per frame; rows are few plain
+ * elements styled as the screen kit's items, the later rows are neither laid out nor painted
+ * until they scroll in, and the logos load lazily in boxes of a fixed size.
  */
 @Component({
   selector: 'app-service-list',
   templateUrl: './service-list.component.html',
   styleUrl: './service-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
   host: { '[style.--car-icon]': 'carIcon' },
 })
 export class ServiceListComponent {
@@ -30,6 +31,7 @@ export class ServiceListComponent {
   readonly selected = output<unknown>();
 
   protected readonly carIcon = `url("${car}")`;
+  protected readonly firstRows = FIRST_ROWS;
   protected readonly rows = signal<readonly ServiceRow[]>([]);
 
   constructor() {

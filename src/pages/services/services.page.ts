@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import {
   IonButtons,
   IonCard,
@@ -18,7 +18,9 @@ import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { PhoneClipboard } from '../../app/platform/clipboard';
 import { DevicePlatform } from '../../app/platform/device-platform';
+import { PushClient } from '../../app/platform/push-client';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
+import { DeviceRegistration } from '../../app/push/device-registration';
 import { SessionEnd } from '../../app/session-end';
 import {
   OPEN_SERVICES,
@@ -64,6 +66,7 @@ export class ServicesPage implements ViewWillEnter {
   private readonly clipboard = inject(PhoneClipboard);
   private readonly alert = inject(BlockingAlert);
   private readonly sessionEnd = inject(SessionEnd);
+  private readonly injector = inject(Injector);
 
   /** The listed services, as the reply carries them. */
   protected readonly services = signal<any[]>([]);
@@ -104,10 +107,18 @@ export class ServicesPage implements ViewWillEnter {
 
   /**
    * From the moment the screen is made, on a device, the phone is registered as this account's push
-   * device. The registration comes with the push notifications work and does nothing yet.
+   * device, beside the account query and independent of it. A failed read of the push state
+   * registers nothing.
    */
   private registerPushDevice(): void {
-    // Intentionally empty until the push device registration is built.
+    const registration = this.injector.get(DeviceRegistration);
+    this.injector
+      .get(PushClient)
+      .getPermissionSubscriptionState()
+      .then(
+        (state) => registration.subscribeDevice(state.subscriptionStatus.userId),
+        () => undefined,
+      );
   }
 
   protected serviceDetail(id: unknown): void {

@@ -2,6 +2,8 @@ declare global {
   interface Window {
     /** The fakes of the browser-test build, for the tests to drive from the page. */
     vorantisTest?: Record<string, unknown>;
+    /** What a browser test sets before the app starts (with `page.addInitScript`). */
+    vorantisTestSetup?: { onDevice?: boolean };
   }
 }
 
