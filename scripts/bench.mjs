@@ -1,9 +1,10 @@
 // npm run bench: browser benchmarks that print figures. Each builds on one optimised build of the
 // app, served with the stand-in backend on a port of its own, and driven by Debian's chromium.
 //   BENCH_PORT     the port to serve on (default 3170)
-//   BENCH_RUNS     how many times each figure is measured (default 5)
+//   BENCH_RUNS     how many times each figure is measured; the median is given (default 9)
 //   CHROMIUM_PATH  the browser (default: "chromium" on PATH)
 //   BENCH_TRACE    a file to write the browser's performance trace of the first run to (for DevTools)
+//   BENCH_TRACE_CATEGORIES  the trace's categories, separated by commas
 import { spawn } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,7 +14,8 @@ import { chromium } from '@playwright/test';
 
 const require = createRequire(import.meta.url);
 const port = Number(process.env.BENCH_PORT ?? 3170);
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Number(process.env.BENCH_RUNS ?? 9);
+let traced = false;
 const origin = `http://localhost:${port}`;
 const browserPath = findChromium();
 
@@ -43,6 +45,7 @@ process.on('exit', () => {
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
 
+// The production build's own settings but for its size budgets, which are not what is measured here.
 console.log('Building the app (optimised) …');
 await run([
   require.resolve('@angular/cli/bin/ng.js'),
@@ -118,46 +121,50 @@ async function measureLongList(browser, { services, cpuSlowdown, networkDelayMs 
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('requestfailed', (request) => pageErrors.push(`${request.url()}: ${request.failure()?.errorText}`));
-  await page.addInitScript((expected) => {
-    const marks = (window.__bench = {});
-    // The browser's own time of the first paint of the list: Element Timing reports when a marked
-    // text is first painted. The first screen of rows comes in one go, so its first row stands for it.
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) {
-        if (entry.identifier === 'bench-first-row' && marks.firstScreen === undefined) {
-          marks.firstScreen = entry.renderTime || entry.loadTime;
-          performance.mark('bench:firstScreen');
+  await page.addInitScript(
+    ({ expected, networkDelayMs }) => {
+      const marks = (window.__bench = {});
+      // The account's requests leave late, as over a phone's network the replies come late: the
+      // start-up (the first screen's entrance, its loading indicator) is over when they come.
+      const fetchAsIs = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const address = typeof input === 'string' ? input : input instanceof Request ? input.url : String(input);
+        if (!/\/api\/CustomerApps\/\d+$/.test(address)) return fetchAsIs(input, init);
+        return new Promise((resolve) => setTimeout(resolve, networkDelayMs)).then(() => fetchAsIs(input, init));
+      };
+      // The browser's own time of the first paint of the list: Element Timing reports when a marked
+      // text is first painted. The first screen of rows comes in one go, so its first row stands for it.
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) {
+          if (entry.identifier === 'bench-first-row' && marks.firstScreen === undefined) {
+            marks.firstScreen = entry.renderTime || entry.loadTime;
+            performance.mark('bench:firstScreen');
+          }
         }
-      }
-    }).observe({ type: 'element', buffered: true });
-    // Live collections, so that watching costs next to nothing while the page builds the list.
-    const counts = document.getElementsByClassName('count');
-    const rows = document.getElementsByClassName('service');
-    new MutationObserver((_changes, observer) => {
-      if (rows.length === 0 || !counts[0]?.textContent?.includes(String(expected))) return;
-      if (!marks.firstRowSeen) {
-        marks.firstRowSeen = true;
-        rows[0].querySelector('.line')?.setAttribute('elementtiming', 'bench-first-row');
-      }
-      if (rows.length === expected) {
-        observer.disconnect();
-        // The start of the frame after the one that put the last rows on screen.
-        requestAnimationFrame(() => requestAnimationFrame((frame) => (marks.whole = frame)));
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, services);
-  // The account's replies are held back as a phone's network would hold them, so that the start-up
-  // (the first screen's entrance and its loading indicator) is over when they come.
-  await page.route(/\/api\/CustomerApps\/\d+$/, async (route) => {
-    const response = await route.fetch();
-    await new Promise((resolve) => setTimeout(resolve, networkDelayMs));
-    await route.fulfill({ response });
-  });
+      }).observe({ type: 'element', buffered: true });
+      // Live collections, so that watching costs next to nothing while the page builds the list.
+      const counts = document.getElementsByClassName('count');
+      const rows = document.getElementsByClassName('service');
+      new MutationObserver((_changes, observer) => {
+        if (rows.length === 0 || !counts[0]?.textContent?.includes(String(expected))) return;
+        if (!marks.firstRowSeen) {
+          marks.firstRowSeen = true;
+          rows[0].querySelector('.line')?.setAttribute('elementtiming', 'bench-first-row');
+        }
+        if (rows.length === expected) {
+          observer.disconnect();
+          // The start of the frame after the one that put the last rows on screen.
+          requestAnimationFrame(() => requestAnimationFrame((frame) => (marks.whole = frame)));
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { expected: services, networkDelayMs },
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const trace = process.env.BENCH_TRACE && !measureLongList.traced;
+  const trace = process.env.BENCH_TRACE && !traced;
   if (trace) {
-    measureLongList.traced = true;
+    traced = true;
     await browser.startTracing(page, {
       path: process.env.BENCH_TRACE,
       screenshots: false,

@@ -12,6 +12,7 @@ describe('failures as the customer sees them', () => {
     ['a parse error', new SyntaxError('Unexpected token < in JSON'), 'Unexpected token < in JSON', null],
     ['nothing', null, fallback, null],
     ['a status given as text', { statusCode: '401', message: 'x' }, 'x', null],
+    ['a message that is not text', { statusCode: 500, message: { detail: 1 } }, fallback, 500],
   ])('%s', (_name, failure, message, status) => {
     expect(requestFailureText(failure, fallback)).toBe(message);
     expect(requestFailureStatus(failure)).toBe(status);

@@ -41,7 +41,7 @@ import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { AmountPipe } from '../../app/shared/amount-format';
 import { confirmAction } from '../../app/shared/confirmation-dialog';
 import { DateTextPipe } from '../../app/shared/date-format';
-import { failureMessage } from '../../app/shared/failure-message';
+import { requestFailureText } from '../../app/shared/request-failure';
 import { DECISION_COLOR, isPending, quoteDecision } from '../../app/shared/quote-decision';
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
 import { Service, ServiceApi } from '../../app/shared/sdk';
@@ -174,7 +174,7 @@ export class BudgetDetailPage implements OnInit {
         reply = await firstValueFrom(this.services.patchAttributes(budget.id, { authorized: false, hasBudget: true }));
       } catch (failure) {
         console.error(failure);
-        await this.alerts.show(failureMessage(failure, UPDATE_FAILED));
+        await this.alerts.show(requestFailureText(failure, UPDATE_FAILED));
         return;
       }
       await this.alerts.show('Cotización Rechazada');

@@ -26,7 +26,7 @@ import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { FileTransfer } from '../../app/platform/file-transfer';
 import { UuidGenerator } from '../../app/platform/uuid';
 import { confirmAction } from '../../app/shared/confirmation-dialog';
-import { failureMessage } from '../../app/shared/failure-message';
+import { requestFailureText } from '../../app/shared/request-failure';
 import { showLoading } from '../../app/shared/loading-indicator';
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
 import { ServiceApi, SessionStore } from '../../app/shared/sdk';
@@ -129,7 +129,7 @@ export class BudgetSignaturePage implements AfterViewInit {
         reply = await firstValueFrom(this.services.updateStatus(acceptance(budget, fileName, authorizedDate)));
       } catch (failure) {
         console.error(failure);
-        await this.alerts.show(failureMessage(failure, 'Error al actualizar la cotización'));
+        await this.alerts.show(requestFailureText(failure, 'Error al actualizar la cotización'));
         return;
       }
       await this.alerts.show('Cotización Aceptada');

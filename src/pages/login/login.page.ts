@@ -12,7 +12,7 @@ import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { FacebookLogin, type FacebookAuthResponse } from '../../app/platform/facebook-login';
 import { SystemBrowser } from '../../app/platform/system-browser';
-import { failureMessage } from '../../app/shared/failure-message';
+import { requestFailureText } from '../../app/shared/request-failure';
 import { showLoading } from '../../app/shared/loading-indicator';
 import { CustomerAppApi, SessionStore } from '../../app/shared/sdk';
 import { FORGOT_PASSWORD_URL } from '../../app/shared/web-app.url';
@@ -70,7 +70,7 @@ export class LoginPage {
       },
       error: async (failure: unknown) => {
         await hide();
-        await this.alert.show(failureMessage(failure, 'Login failed!'));
+        await this.alert.show(requestFailureText(failure, 'Login failed!'));
         this.user.update((form) => ({ ...form, password: '' }));
         this.busy = false;
       },

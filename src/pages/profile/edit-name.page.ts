@@ -14,7 +14,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
-import { failureMessage } from '../../app/shared/failure-message';
+import { requestFailureText } from '../../app/shared/request-failure';
 import { CustomerAppApi } from '../../app/shared/sdk';
 
 /** The name change, opened as a modal over the profile; it hands back `newName` when saved. */
@@ -56,7 +56,7 @@ export class EditNamePage {
         await this.modal.dismiss({ newName });
       },
       error: async (failure: unknown) => {
-        await this.alert.show(failureMessage(failure, 'Error al actualizar'));
+        await this.alert.show(requestFailureText(failure, 'Error al actualizar'));
         this.saving.set(false);
       },
     });

@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
-import { failureMessage } from '../../app/shared/failure-message';
+import { requestFailureText } from '../../app/shared/request-failure';
 import { showLoading } from '../../app/shared/loading-indicator';
 import { CustomerAppApi } from '../../app/shared/sdk';
 import { SIGNUP_FIELDS, type SignupForm, signupFormValid } from './signup-form';
@@ -57,7 +57,7 @@ export class SignupPage {
       error: async (failure: unknown) => {
         await hide();
         console.error('Creating the account failed', failure);
-        await this.alert.show(failureMessage(failure, 'Error al crear la cuenta'));
+        await this.alert.show(requestFailureText(failure, 'Error al crear la cuenta'));
         this.creating.set(false);
       },
     });
@@ -69,7 +69,7 @@ export class SignupPage {
       next: () => void this.navigation.setRoot('ServicesPage'),
       error: async (failure: unknown) => {
         // The account exists now: the sign-in screen is where the customer can try again.
-        await this.alert.show(failureMessage(failure, 'Login failed!'));
+        await this.alert.show(requestFailureText(failure, 'Login failed!'));
         this.creating.set(false);
         await this.navigation.pop();
       },

@@ -3,7 +3,7 @@ import { BudgetPartApi } from '../custom/BudgetPartApi';
 import { CustomerAppApi } from '../custom/CustomerAppApi';
 import { ServiceApi } from '../custom/ServiceApi';
 import { BASE, exchange, setUpClient } from '../../testing/client-harness';
-import { operationNames } from '../../testing/operation-census';
+import { ACCOUNT_OPERATIONS, operationNames } from '../../testing/operation-census';
 
 const C = `${BASE}/api/CustomerApps`;
 const S = `${BASE}/api/Services`;
@@ -96,21 +96,7 @@ describe('which operations a service gets', () => {
       `createMany${rel}`,
       ...(rel === 'Customers' || rel === 'UsersApps' ? [`link${rel}`, `unlink${rel}`, `exists${rel}`] : []),
     ]);
-    const account = [
-      'login',
-      'logout',
-      'verify',
-      'confirm',
-      'resetPassword',
-      'changePassword',
-      'setPassword',
-      'getCurrent',
-      'getCachedCurrent',
-      'getCurrentToken',
-      'getCurrentId',
-      'isAuthenticated',
-      'forgotPassword',
-    ];
+    const account = [...ACCOUNT_OPERATIONS, 'forgotPassword'];
     const expected = [...relationOps, 'patchOrCreate', 'patchAttributes', ...account, 'upsertAndLogin'];
     expect(relationOps.length + 2).toBe(40);
     expect([...operationNames(TestBed.inject(CustomerAppApi))].sort()).toEqual(expected.sort());
