@@ -1,8 +1,26 @@
 import type { Provider, Type } from '@angular/core';
-import { AlertController, LoadingController, MenuController, ModalController, ToastController } from '@ionic/angular';
+import {
+  AlertController,
+  LoadingController,
+  MenuController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
 import { AppNavigation, type PageRef } from '../app-navigation';
 
-/** Stand-ins for the screen kit's controllers and the root navigation, for unit tests of screens. */
+/**
+ * Stand-ins for the screen kit's controllers and the root navigation, for unit tests of screens,
+ * which have no real overlays. The loading, toast, menu, popover and navigation fakes also write
+ * what happens to one shared log, so a test can check the order across them.
+ */
+
+export class ScreenKitLog {
+  readonly entries: string[] = [];
+  add(entry: string): void {
+    this.entries.push(entry);
+  }
+}
 
 interface AlertButtonLike {
   text: string;
@@ -12,8 +30,15 @@ interface AlertButtonLike {
 
 export class FakeDialog {
   presented = false;
+  settled = false;
   private settle!: (outcome: { role?: string; data?: unknown }) => void;
-  readonly dismissed = new Promise<{ role?: string; data?: unknown }>((resolve) => (this.settle = resolve));
+  readonly dismissed = new Promise<{ role?: string; data?: unknown }>(
+    (resolve) =>
+      (this.settle = (outcome) => {
+        this.settled = true;
+        resolve(outcome);
+      }),
+  );
 
   constructor(readonly options: any) {}
 
@@ -38,8 +63,17 @@ export class FakeDialog {
 
   /** Taps the button with this text. */
   press(text: string): void {
-    const button = (this.options.buttons as AlertButtonLike[]).find((candidate) => candidate.text === text);
-    if (!button) throw new Error(`No button "${text}" in ${JSON.stringify(this.buttons)}`);
+    this.tap((candidate) => candidate.text === text, `No button "${text}"`);
+  }
+
+  /** Taps the button with this role. */
+  choose(role: string): void {
+    this.tap((candidate) => candidate.role === role, `No button with role "${role}"`);
+  }
+
+  private tap(matches: (button: AlertButtonLike) => boolean, missing: string): void {
+    const button = ((this.options.buttons ?? []) as AlertButtonLike[]).find(matches);
+    if (!button) throw new Error(`${missing} in ${JSON.stringify(this.buttons)}`);
     button.handler?.();
     this.settle({ role: button.role });
   }
@@ -55,15 +89,34 @@ export class FakeAlertController {
   get last(): FakeDialog | undefined {
     return this.dialogs.at(-1);
   }
+  /** What each dialog asked, oldest first. */
+  get opened(): { header?: string; message?: string; buttons: string[] }[] {
+    return this.dialogs.map((dialog) => ({
+      header: dialog.options.header,
+      message: dialog.options.message,
+      buttons: dialog.buttons,
+    }));
+  }
+  /** Closes the oldest dialog still open with its "Aceptar" (`confirm`) or "Cancelar" (`cancel`) button. */
+  answer(role: 'confirm' | 'cancel'): void {
+    const waiting = this.dialogs.find((dialog) => !dialog.settled);
+    if (!waiting) throw new Error(`No dialog open to answer "${role}"`);
+    waiting.choose(role);
+  }
 }
 
 export class FakeLoading {
   state: 'created' | 'presented' | 'dismissed' = 'created';
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    private readonly log: ScreenKitLog,
+  ) {}
   async present(): Promise<void> {
+    this.log.add('loading shown');
     if (this.state === 'created') this.state = 'presented';
   }
   async dismiss(): Promise<boolean> {
+    this.log.add('loading dismissed');
     this.state = 'dismissed';
     return true;
   }
@@ -71,8 +124,10 @@ export class FakeLoading {
 
 export class FakeLoadingController {
   readonly indicators: FakeLoading[] = [];
+  constructor(private readonly log: ScreenKitLog) {}
   async create(options: { message: string }): Promise<FakeLoading> {
-    const indicator = new FakeLoading(options.message);
+    this.log.add(`loading created: ${options.message}`);
+    const indicator = new FakeLoading(options.message, this.log);
     this.indicators.push(indicator);
     return indicator;
   }
@@ -80,29 +135,48 @@ export class FakeLoadingController {
   get open(): FakeLoading[] {
     return this.indicators.filter((indicator) => indicator.state !== 'dismissed');
   }
+  /** Indicators shown and not yet dismissed. */
+  get onScreen(): number {
+    return this.indicators.filter((indicator) => indicator.state === 'presented').length;
+  }
+  /** The texts of every indicator made, oldest first. */
+  get shown(): string[] {
+    return this.indicators.map((indicator) => indicator.message ?? '');
+  }
 }
 
 export class FakeToastController {
   readonly toasts: { message: string; duration?: number; presented: boolean }[] = [];
+  constructor(private readonly log: ScreenKitLog) {}
   async create(options: { message: string; duration?: number }) {
     const toast = { ...options, presented: false };
     this.toasts.push(toast);
     return {
       present: async () => {
         toast.presented = true;
+        this.log.add(`toast: ${options.message}`);
       },
     };
+  }
+  /** The options of every toast that reached the screen. */
+  get shown(): { message: string; duration?: number }[] {
+    return this.toasts.filter((toast) => toast.presented).map(({ presented: _presented, ...options }) => options);
   }
 }
 
 export class FakeMenuController {
   readonly calls: string[] = [];
+  readonly enabled: [boolean, string | undefined][] = [];
+  constructor(private readonly log: ScreenKitLog) {}
   async enable(shouldEnable: boolean, menuId?: string): Promise<undefined> {
     this.calls.push(`enable ${shouldEnable} ${menuId}`);
+    this.enabled.push([shouldEnable, menuId]);
+    this.log.add(`menu ${menuId} ${shouldEnable ? 'enabled' : 'disabled'}`);
     return undefined;
   }
   async close(menuId?: string): Promise<boolean> {
     this.calls.push(`close ${menuId}`);
+    this.log.add(`menu ${menuId} closed`);
     return true;
   }
 }
@@ -122,44 +196,89 @@ export class FakeModalController {
   }
 }
 
+type PopoverOptions = { component: unknown; componentProps?: Record<string, unknown>; event?: unknown };
+
+export class FakePopoverController {
+  readonly created: PopoverOptions[] = [];
+  presented = 0;
+  constructor(private readonly log: ScreenKitLog) {}
+  async create(options: PopoverOptions) {
+    this.created.push(options);
+    return {
+      present: async () => {
+        this.presented++;
+        this.log.add('popover shown');
+      },
+    };
+  }
+  /** Closes the top popover, as the screen inside it does. */
+  async dismiss(): Promise<boolean> {
+    this.log.add('popover dismissed');
+    return true;
+  }
+}
+
+type Opening = { action: 'setRoot' | 'push'; page: PageRef; params: Record<string, unknown> };
+type NavigationCall = { action: 'setRoot' | 'push' | 'pop'; page?: PageRef; params?: Record<string, unknown> };
+
 export class FakeNavigation {
-  readonly calls: { action: 'setRoot' | 'push' | 'pop'; page?: PageRef; params?: Record<string, unknown> }[] = [];
+  readonly calls: NavigationCall[] = [];
+  /** Whether there is a screen below to step back to. */
+  below = true;
+  constructor(private readonly log: ScreenKitLog) {}
   attach(): void {}
   async setRoot(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
-    this.calls.push({ action: 'setRoot', page, params });
+    this.record({ action: 'setRoot', page, params });
   }
   async push(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
-    this.calls.push({ action: 'push', page, params });
+    this.record({ action: 'push', page, params });
   }
   async pop(): Promise<void> {
-    this.calls.push({ action: 'pop' });
+    this.record({ action: 'pop' });
   }
   async canGoBack(): Promise<boolean> {
-    return this.calls.length > 1;
+    return this.below;
   }
   get roots(): PageRef[] {
-    return this.calls.filter((call) => call.action === 'setRoot').map((call) => call.page!);
+    return this.opened.filter((call) => call.action === 'setRoot').map((call) => call.page);
+  }
+  /** The screens opened, pushed or made the root, oldest first. */
+  get opened(): Opening[] {
+    return this.calls.filter((call): call is Opening => call.action !== 'pop');
+  }
+  get pops(): number {
+    return this.calls.length - this.opened.length;
+  }
+  private record(call: NavigationCall): void {
+    this.calls.push(call);
+    const page = call.page === undefined || typeof call.page === 'string' ? call.page : call.page.name;
+    this.log.add(page === undefined ? call.action : `${call.action} ${page}`);
   }
 }
 
 export interface ScreenKitFakes {
+  log: ScreenKitLog;
   alerts: FakeAlertController;
   loading: FakeLoadingController;
   toasts: FakeToastController;
   menu: FakeMenuController;
   modals: FakeModalController;
+  popovers: FakePopoverController;
   navigation: FakeNavigation;
 }
 
 /** A fresh set of stand-ins with the providers that put them in place of the real ones. */
 export function screenKitFakes(): { fakes: ScreenKitFakes; providers: Provider[] } {
+  const log = new ScreenKitLog();
   const fakes: ScreenKitFakes = {
+    log,
     alerts: new FakeAlertController(),
-    loading: new FakeLoadingController(),
-    toasts: new FakeToastController(),
-    menu: new FakeMenuController(),
+    loading: new FakeLoadingController(log),
+    toasts: new FakeToastController(log),
+    menu: new FakeMenuController(log),
     modals: new FakeModalController(),
-    navigation: new FakeNavigation(),
+    popovers: new FakePopoverController(log),
+    navigation: new FakeNavigation(log),
   };
   const pairs: [Type<unknown>, unknown][] = [
     [AlertController, fakes.alerts],
@@ -167,6 +286,7 @@ export function screenKitFakes(): { fakes: ScreenKitFakes; providers: Provider[]
     [ToastController, fakes.toasts],
     [MenuController, fakes.menu],
     [ModalController, fakes.modals],
+    [PopoverController, fakes.popovers],
     [AppNavigation, fakes.navigation],
   ];
   return { fakes, providers: pairs.map(([provide, useValue]) => ({ provide, useValue })) };

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { type Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BlockingAlert } from '../platform/blocking-alert';
 import { PhoneClipboard } from '../platform/clipboard';
@@ -21,7 +21,7 @@ import { SystemBrowser } from '../platform/system-browser';
 import { provideScreenKit } from '../screen-kit.providers';
 import { ClientSettings, SDKBrowserModule, SessionStorage } from '../shared/sdk';
 import { MemoryStorage } from '../shared/sdk/testing/client-harness';
-import { type ScreenKitFakes, screenKitFakes } from './screen-kit.fakes';
+import { screenKitFakes } from './screen-kit.fakes';
 
 export const TEST_BASE = 'https://backend.test/api';
 
@@ -39,8 +39,9 @@ export interface PortFakes {
 /**
  * The whole backend client against `HttpTestingController`, the session in memory (seeded with
  * `stored`, cookie name to value), the screen kit's controllers and every native facility faked.
+ * `providers` come last, so a screen's own stand-ins take the place of these.
  */
-export function setUpScreenTest(stored: Record<string, unknown> = {}) {
+export function setUpScreenTest(stored: Record<string, unknown> = {}, providers: Provider[] = []) {
   const storage = new MemoryStorage();
   for (const [key, value] of Object.entries(stored)) storage.set(key, value);
   const ports: PortFakes = {
@@ -70,6 +71,7 @@ export function setUpScreenTest(stored: Record<string, unknown> = {}) {
       { provide: StatusBar, useValue: ports.statusBar },
       { provide: SplashScreen, useValue: ports.splashScreen },
       { provide: PhoneClipboard, useValue: ports.clipboard },
+      ...providers,
     ],
   });
   ClientSettings.setBaseURL('https://backend.test');
@@ -77,7 +79,7 @@ export function setUpScreenTest(stored: Record<string, unknown> = {}) {
   return {
     storage,
     ports,
-    kit: kit.fakes as ScreenKitFakes,
+    kit: kit.fakes,
     http: () => TestBed.inject(HttpTestingController),
   };
 }

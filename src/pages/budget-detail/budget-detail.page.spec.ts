@@ -1,21 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, MenuController, PopoverController } from '@ionic/angular';
-import { AppNavigation } from '../../app/app-navigation';
-import { BlockingAlert } from '../../app/platform/blocking-alert';
-import { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
+import type { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
 import { type QuoteDecisionMade, QuoteDecisions } from '../../app/shared/quote-decisions';
-import { ClientSettings, SDKBrowserModule, SessionStorage, SessionStore } from '../../app/shared/sdk';
-import { MemoryStorage } from '../../app/shared/sdk/testing/client-harness';
-import {
-  FakeDialogs,
-  FakeMenu,
+import { SessionStore } from '../../app/shared/sdk';
+import type {
+  FakeAlertController,
+  FakeMenuController,
   FakeNavigation,
-  FakePopovers,
-  settle,
-} from '../../app/shared/testing/quote-screen-harness';
+  FakePopoverController,
+} from '../../app/testing/screen-kit.fakes';
+import { settle, setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { BudgetSignaturePage } from '../budget-signature/budget-signature.page';
 import { BudgetDetailPage } from './budget-detail.page';
 
@@ -69,34 +63,17 @@ function quote(changes: Record<string, unknown> = {}) {
 describe('BudgetDetailPage', () => {
   let http: HttpTestingController;
   let alerts: FakeBlockingAlert;
-  let dialogs: FakeDialogs;
+  let dialogs: FakeAlertController;
   let navigation: FakeNavigation;
-  let menu: FakeMenu;
-  let popovers: FakePopovers;
+  let menu: FakeMenuController;
+  let popovers: FakePopoverController;
 
   beforeEach(() => {
-    alerts = new FakeBlockingAlert();
-    dialogs = new FakeDialogs();
-    navigation = new FakeNavigation();
-    menu = new FakeMenu();
-    popovers = new FakePopovers();
-    TestBed.configureTestingModule({
-      imports: [SDKBrowserModule.forRoot({ provide: SessionStorage, useValue: new MemoryStorage() })],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: BlockingAlert, useValue: alerts },
-        { provide: AlertController, useValue: dialogs },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: MenuController, useValue: menu },
-        { provide: PopoverController, useValue: popovers },
-      ],
-    });
-    ClientSettings.setBaseURL(BASE);
-    ClientSettings.setApiVersion('api');
+    const t = setUpScreenTest();
+    ({ alerts: dialogs, navigation, menu, popovers } = t.kit);
+    alerts = t.ports.alert;
     TestBed.inject(SessionStore).setToken({ id: 'token-1', userId: 7 });
-    http = TestBed.inject(HttpTestingController);
+    http = t.http();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -154,7 +131,7 @@ describe('BudgetDetailPage', () => {
       'without a quote id (%j) makes ServicesPage the root',
       async (budgetId) => {
         await open({ budgetId });
-        expect(navigation.opened).toEqual([{ how: 'setRoot', page: 'ServicesPage', params: {} }]);
+        expect(navigation.opened).toEqual([{ action: 'setRoot', page: 'ServicesPage', params: {} }]);
         http.expectNone(() => true);
       },
     );
@@ -306,7 +283,7 @@ describe('BudgetDetailPage', () => {
     it('opens the service the quote belongs to', async () => {
       const fixture = await openWith(quote());
       button(fixture, 'Ver servicio')!.click();
-      expect(navigation.opened).toEqual([{ how: 'push', page: 'ServiceDetailPage', params: { serviceId: 77 } }]);
+      expect(navigation.opened).toEqual([{ action: 'push', page: 'ServiceDetailPage', params: { serviceId: 77 } }]);
     });
 
     it.each([[null], [0], [undefined]])('offers no service for serviceId %j', async (serviceId) => {
@@ -388,7 +365,7 @@ describe('BudgetDetailPage', () => {
       alerts.close();
       await settle();
       expect(navigation.pops).toBe(0);
-      expect(navigation.opened).toEqual([{ how: 'setRoot', page: 'BudgetsPage', params: {} }]);
+      expect(navigation.opened).toEqual([{ action: 'setRoot', page: 'BudgetsPage', params: {} }]);
     });
 
     it.each([
@@ -438,8 +415,8 @@ describe('BudgetDetailPage', () => {
       await settle();
 
       expect(navigation.opened).toHaveLength(1);
-      const [{ how, page, params }] = navigation.opened;
-      expect([how, page]).toEqual(['push', BudgetSignaturePage]);
+      const [{ action, page, params }] = navigation.opened;
+      expect([action, page]).toEqual(['push', BudgetSignaturePage]);
       const shared = params['budget'] as Record<string, unknown>;
       expect(shared['id']).toBe(5);
 

@@ -1,20 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
-import { AppNavigation } from '../../app/app-navigation';
-import { BlockingAlert } from '../../app/platform/blocking-alert';
-import { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
+import type { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
 import { FakeFileTransfer } from '../../app/platform/fakes/file-transfer.fake';
 import { FakeUuidGenerator } from '../../app/platform/fakes/uuid.fake';
 import { FileTransfer } from '../../app/platform/file-transfer';
 import { UuidGenerator } from '../../app/platform/uuid';
 import { BASE_URL } from '../../app/shared/base.url';
 import { type QuoteDecisionMade, QuoteDecisions } from '../../app/shared/quote-decisions';
-import { ClientSettings, SDKBrowserModule, SessionStorage, SessionStore } from '../../app/shared/sdk';
-import { MemoryStorage } from '../../app/shared/sdk/testing/client-harness';
-import { FakeDialogs, FakeLoading, FakeNavigation, settle } from '../../app/shared/testing/quote-screen-harness';
+import { SessionStore } from '../../app/shared/sdk';
+import type { FakeAlertController, FakeLoadingController, FakeNavigation } from '../../app/testing/screen-kit.fakes';
+import { settle, setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { BudgetSignaturePage } from './budget-signature.page';
 import { SIGNATURE_SURFACE, type SignatureSurface } from './signature-surface';
 
@@ -51,8 +46,8 @@ class FakeSurface implements SignatureSurface {
 describe('BudgetSignaturePage', () => {
   let http: HttpTestingController;
   let alerts: FakeBlockingAlert;
-  let dialogs: FakeDialogs;
-  let loading: FakeLoading;
+  let dialogs: FakeAlertController;
+  let loading: FakeLoadingController;
   let navigation: FakeNavigation;
   let files: FakeFileTransfer;
   let surface: FakeSurface;
@@ -60,33 +55,19 @@ describe('BudgetSignaturePage', () => {
   let openSurface: () => Promise<SignatureSurface>;
 
   beforeEach(() => {
-    alerts = new FakeBlockingAlert();
-    dialogs = new FakeDialogs();
-    loading = new FakeLoading();
-    navigation = new FakeNavigation();
     files = new FakeFileTransfer();
     surface = new FakeSurface();
     openSurface = () => Promise.resolve(surface);
     budget = { id: 5, status: -1, authorized: null, servicePackages: [{ id: 31 }, { id: 32 }, { id: 30 }] };
-    TestBed.configureTestingModule({
-      imports: [SDKBrowserModule.forRoot({ provide: SessionStorage, useValue: new MemoryStorage() })],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: BlockingAlert, useValue: alerts },
-        { provide: AlertController, useValue: dialogs },
-        { provide: LoadingController, useValue: loading },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: FileTransfer, useValue: files },
-        { provide: UuidGenerator, useValue: new FakeUuidGenerator([FIRST, SECOND]) },
-        { provide: SIGNATURE_SURFACE, useValue: () => openSurface() },
-      ],
-    });
-    ClientSettings.setBaseURL(BASE);
-    ClientSettings.setApiVersion('api');
+    const t = setUpScreenTest({}, [
+      { provide: FileTransfer, useValue: files },
+      { provide: UuidGenerator, useValue: new FakeUuidGenerator([FIRST, SECOND]) },
+      { provide: SIGNATURE_SURFACE, useValue: () => openSurface() },
+    ]);
+    ({ alerts: dialogs, loading, navigation } = t.kit);
+    alerts = t.ports.alert;
     TestBed.inject(SessionStore).setToken({ id: 'token-1', userId: 7 });
-    http = TestBed.inject(HttpTestingController);
+    http = t.http();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,15 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
-import { AppNavigation } from '../../app/app-navigation';
-import { BlockingAlert } from '../../app/platform/blocking-alert';
-import { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
+import type { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
-import { ClientSettings, SDKBrowserModule, SessionStorage, SessionStore } from '../../app/shared/sdk';
-import { MemoryStorage } from '../../app/shared/sdk/testing/client-harness';
-import { FakeMenu, FakeNavigation, settle } from '../../app/shared/testing/quote-screen-harness';
+import { SessionStore } from '../../app/shared/sdk';
+import type { FakeMenuController, FakeNavigation } from '../../app/testing/screen-kit.fakes';
+import { settle, setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { BudgetsPage } from './budgets.page';
 
 const BASE = 'https://backend.test';
@@ -18,27 +13,14 @@ describe('BudgetsPage', () => {
   let http: HttpTestingController;
   let alerts: FakeBlockingAlert;
   let navigation: FakeNavigation;
-  let menu: FakeMenu;
+  let menu: FakeMenuController;
 
   beforeEach(() => {
-    alerts = new FakeBlockingAlert();
-    navigation = new FakeNavigation();
-    menu = new FakeMenu();
-    TestBed.configureTestingModule({
-      imports: [SDKBrowserModule.forRoot({ provide: SessionStorage, useValue: new MemoryStorage() })],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: BlockingAlert, useValue: alerts },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: MenuController, useValue: menu },
-      ],
-    });
-    ClientSettings.setBaseURL(BASE);
-    ClientSettings.setApiVersion('api');
+    const t = setUpScreenTest();
+    ({ navigation, menu } = t.kit);
+    alerts = t.ports.alert;
     TestBed.inject(SessionStore).setToken({ id: 'token-1', userId: 7 });
-    http = TestBed.inject(HttpTestingController);
+    http = t.http();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -113,7 +95,7 @@ describe('BudgetsPage', () => {
 
     (fixture.nativeElement.querySelectorAll('ion-item')[1] as HTMLElement).click();
 
-    expect(navigation.opened).toEqual([{ how: 'push', page: 'BudgetDetailPage', params: { budgetId: 42 } }]);
+    expect(navigation.opened).toEqual([{ action: 'push', page: 'BudgetDetailPage', params: { budgetId: 42 } }]);
   });
 
   it('switches the side menu on each time it is shown', async () => {

@@ -1,38 +1,25 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { BlockingAlert } from '../../app/platform/blocking-alert';
-import { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
-import { ClientSettings, SDKBrowserModule, SessionStorage, SessionStore } from '../../app/shared/sdk';
-import { BASE, MemoryStorage } from '../../app/shared/sdk/testing/client-harness';
-import { fakeScreenKit } from '../../app/shared/testing/screen-kit.fakes';
+import type { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
+import { SessionStore } from '../../app/shared/sdk';
+import { BASE } from '../../app/shared/sdk/testing/client-harness';
+import type { ScreenKitFakes } from '../../app/testing/screen-kit.fakes';
+import { setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { HistoryPage } from './history.page';
 
 const HISTORY_FILTER =
   '{"include":[{"relation":"customers","scope":{"include":[{"relation":"services","scope":{"where":{"and":[{"status":{"gt":3}},{"deleted":{"neq":true}}]},"order":"date DESC","include":["vehicle","company"]}}]}}]}';
 
 describe('HistoryPage', () => {
-  let kit: ReturnType<typeof fakeScreenKit>;
+  let kit: ScreenKitFakes;
   let alert: FakeBlockingAlert;
   let fixture: ComponentFixture<HistoryPage>;
   let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    kit = fakeScreenKit();
-    alert = new FakeBlockingAlert();
-    TestBed.configureTestingModule({
-      imports: [SDKBrowserModule.forRoot({ provide: SessionStorage, useValue: new MemoryStorage() })],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...kit.providers,
-        { provide: BlockingAlert, useValue: alert },
-      ],
-    });
-    ClientSettings.setBaseURL(BASE);
-    ClientSettings.setApiVersion('api');
+    const t = setUpScreenTest();
+    kit = t.kit;
+    alert = t.ports.alert;
     TestBed.inject(SessionStore).setToken({ id: 'token-1', userId: 5, ttl: 1209600, rememberMe: true });
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -114,7 +101,7 @@ describe('HistoryPage', () => {
     element().querySelector<HTMLButtonElement>('.service')!.click();
     expect(kit.log.entries).toContain('menu principalMenu enabled');
     expect(log).toHaveBeenLastCalledWith(44);
-    expect(kit.navigation.calls).toEqual([{ method: 'push', page: 'ServiceDetailPage', params: { serviceId: 44 } }]);
+    expect(kit.navigation.calls).toEqual([{ action: 'push', page: 'ServiceDetailPage', params: { serviceId: 44 } }]);
     TestBed.inject(HttpTestingController).verify();
   });
 });

@@ -1,15 +1,16 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { fakeScreenKit } from '../../app/shared/testing/screen-kit.fakes';
+import { type ScreenKitFakes, screenKitFakes } from '../../app/testing/screen-kit.fakes';
 import { PopoverPage } from './popover.page';
 
 describe('PopoverPage', () => {
-  let kit: ReturnType<typeof fakeScreenKit>;
+  let kit: ScreenKitFakes;
   let fixture: ComponentFixture<PopoverPage>;
 
   beforeEach(() => {
-    kit = fakeScreenKit();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...kit.providers] });
+    const fakes = screenKitFakes();
+    kit = fakes.fakes;
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...fakes.providers] });
   });
 
   async function open(inputs: Record<string, unknown>) {

@@ -1,15 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { BlockingAlert } from '../../app/platform/blocking-alert';
-import { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
+import type { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
 import { FakeImageViewer } from '../../app/platform/fakes/image-viewer.fake';
 import { ImageViewer } from '../../app/platform/image-viewer';
 import { BASE_URL } from '../../app/shared/base.url';
-import { ClientSettings, SDKBrowserModule, SessionStorage, SessionStore } from '../../app/shared/sdk';
-import { BASE, MemoryStorage } from '../../app/shared/sdk/testing/client-harness';
-import { fakeScreenKit } from '../../app/shared/testing/screen-kit.fakes';
+import { SessionStore } from '../../app/shared/sdk';
+import { BASE } from '../../app/shared/sdk/testing/client-harness';
+import type { ScreenKitFakes } from '../../app/testing/screen-kit.fakes';
+import { setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { PopoverPage } from '../photo-popover/popover.page';
 import { ServiceDetailPage, type ServiceSegment } from './service-detail.page';
 
@@ -17,29 +15,17 @@ const DETAIL_FILTER =
   '{"include":["company","servicePackages","payments","vehicle",{"relation":"notes","scope":{"where":{"or":[{"isInternal":{"neq":true}},{"isInternal":null},{"isInternal":false}]}}},{"relation":"budgets","scope":{"where":{"active":true},"order":"createdAt DESC","include":["budgetPackages"]}}]}';
 
 describe('ServiceDetailPage', () => {
-  let kit: ReturnType<typeof fakeScreenKit>;
+  let kit: ScreenKitFakes;
   let alert: FakeBlockingAlert;
   let viewer: FakeImageViewer;
   let fixture: ComponentFixture<ServiceDetailPage>;
   let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    kit = fakeScreenKit();
-    alert = new FakeBlockingAlert();
     viewer = new FakeImageViewer();
-    TestBed.configureTestingModule({
-      imports: [SDKBrowserModule.forRoot({ provide: SessionStorage, useValue: new MemoryStorage() })],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...kit.providers,
-        { provide: BlockingAlert, useValue: alert },
-        { provide: ImageViewer, useValue: viewer },
-      ],
-    });
-    ClientSettings.setBaseURL(BASE);
-    ClientSettings.setApiVersion('api');
+    const t = setUpScreenTest({}, [{ provide: ImageViewer, useValue: viewer }]);
+    kit = t.kit;
+    alert = t.ports.alert;
     TestBed.inject(SessionStore).setToken({ id: 'token-1', userId: 5, ttl: 1209600, rememberMe: true });
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -79,7 +65,7 @@ describe('ServiceDetailPage', () => {
 
   it.each([undefined, null, 0, ''])('opened with the id %o, makes the services list the root', async (serviceId) => {
     await open(serviceId === undefined ? {} : { serviceId });
-    expect(kit.navigation.calls).toEqual([{ method: 'setRoot', page: 'ServicesPage', params: {} }]);
+    expect(kit.navigation.calls).toEqual([{ action: 'setRoot', page: 'ServicesPage', params: {} }]);
     TestBed.inject(HttpTestingController).verify();
   });
 
@@ -218,13 +204,13 @@ describe('ServiceDetailPage', () => {
     const more = element().querySelectorAll<HTMLElement>('.package .more');
     more[0].click();
     more[1].click();
-    await vi.waitFor(() => expect(kit.popover.created).toHaveLength(2));
-    expect(kit.popover.created[0]).toMatchObject({
+    await vi.waitFor(() => expect(kit.popovers.created).toHaveLength(2));
+    expect(kit.popovers.created[0]).toMatchObject({
       component: PopoverPage,
       componentProps: { photos: ['a.jpg', 'b.jpg'] },
     });
-    expect(kit.popover.created[0]['event']).toBeInstanceOf(Event);
-    expect(kit.popover.created[1]).toMatchObject({ componentProps: { photos: [] } });
+    expect(kit.popovers.created[0]['event']).toBeInstanceOf(Event);
+    expect(kit.popovers.created[1]).toMatchObject({ componentProps: { photos: [] } });
   });
 
   it('shows a failed read in a blocking alert', async () => {

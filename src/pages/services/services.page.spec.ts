@@ -1,18 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { BlockingAlert } from '../../app/platform/blocking-alert';
-import { PhoneClipboard } from '../../app/platform/clipboard';
-import { DevicePlatform } from '../../app/platform/device-platform';
-import { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
-import { FakeClipboard } from '../../app/platform/fakes/clipboard.fake';
-import { FakeDevicePlatform } from '../../app/platform/fakes/device-platform.fake';
+import type { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
+import type { FakeClipboard } from '../../app/platform/fakes/clipboard.fake';
 import { BASE_URL } from '../../app/shared/base.url';
 import { formatDateText } from '../../app/shared/date-format';
-import { ClientSettings, SDKBrowserModule, SessionStorage, SessionStore } from '../../app/shared/sdk';
-import { BASE, MemoryStorage } from '../../app/shared/sdk/testing/client-harness';
-import { fakeScreenKit } from '../../app/shared/testing/screen-kit.fakes';
+import { SessionStore } from '../../app/shared/sdk';
+import { BASE, type MemoryStorage } from '../../app/shared/sdk/testing/client-harness';
+import type { ScreenKitFakes } from '../../app/testing/screen-kit.fakes';
+import { setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { ServicesPage } from './services.page';
 
 const OPEN_FILTER =
@@ -32,31 +27,16 @@ function service(id: number, date: string, extra: Record<string, unknown> = {}) 
 }
 
 describe('ServicesPage', () => {
-  let kit: ReturnType<typeof fakeScreenKit>;
+  let kit: ScreenKitFakes;
   let alert: FakeBlockingAlert;
   let clipboard: FakeClipboard;
   let storage: MemoryStorage;
   let fixture: ComponentFixture<ServicesPage>;
 
   beforeEach(() => {
-    kit = fakeScreenKit();
-    alert = new FakeBlockingAlert();
-    clipboard = new FakeClipboard();
-    storage = new MemoryStorage();
-    TestBed.configureTestingModule({
-      imports: [SDKBrowserModule.forRoot({ provide: SessionStorage, useValue: storage })],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...kit.providers,
-        { provide: BlockingAlert, useValue: alert },
-        { provide: PhoneClipboard, useValue: clipboard },
-        { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
-      ],
-    });
-    ClientSettings.setBaseURL(BASE);
-    ClientSettings.setApiVersion('api');
+    const t = setUpScreenTest();
+    ({ kit, storage } = t);
+    ({ alert, clipboard } = t.ports);
     TestBed.inject(SessionStore).setToken({ id: 'token-1', userId: 5, ttl: 1209600, rememberMe: true });
   });
 
@@ -160,7 +140,7 @@ describe('ServicesPage', () => {
     code.click();
     await settle();
     expect(clipboard.copied).toEqual(['XK42Q']);
-    expect(kit.toast.shown).toEqual([{ message: 'Código copiado', duration: 3000 }]);
+    expect(kit.toasts.shown).toEqual([{ message: 'Código copiado', duration: 3000 }]);
   });
 
   it('says nothing but writes the reason to the console when the copy fails', async () => {
@@ -171,7 +151,7 @@ describe('ServicesPage', () => {
     clipboard.failure = 'no permission';
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button.code')!.click();
     await settle();
-    expect(kit.toast.shown).toEqual([]);
+    expect(kit.toasts.shown).toEqual([]);
     expect(log).toHaveBeenCalledWith('Error: no permission');
   });
 
@@ -227,7 +207,7 @@ describe('ServicesPage', () => {
       'menu principalMenu enabled',
       'menu principalMenu enabled',
     ]);
-    expect(kit.navigation.calls).toEqual([{ method: 'push', page: 'ServiceDetailPage', params: { serviceId: 9 } }]);
+    expect(kit.navigation.calls).toEqual([{ action: 'push', page: 'ServiceDetailPage', params: { serviceId: 9 } }]);
     TestBed.inject(HttpTestingController).verify();
   });
 });
