@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import {
   IonBackButton,
@@ -88,6 +89,7 @@ function placeholder(): Service {
     IonBadge,
     IonButton,
     IonIcon,
+    NgTemplateOutlet,
     AmountPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
