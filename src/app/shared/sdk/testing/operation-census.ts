@@ -93,3 +93,6 @@ export function relationCensus(relations: Readonly<Record<string, RelationKind>>
   }
   return census;
 }
+
+/** The report of a service that offers exactly what its census lists. */
+export const CLEAN_CENSUS: CensusReport = { missing: {}, extra: [], listedTwice: [] };

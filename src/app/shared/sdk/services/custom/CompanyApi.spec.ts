@@ -3,7 +3,13 @@ import type { Observable } from 'rxjs';
 import { Company } from '../../models/Company';
 import { SessionStore } from '../../storage/session-store';
 import { BASE, exchange, setUpClient } from '../../testing/client-harness';
-import { ACCOUNT_OPERATIONS, WHOLE_MODEL_OPERATIONS, censusOf, operationNames } from '../../testing/operation-census';
+import {
+  ACCOUNT_OPERATIONS,
+  CLEAN_CENSUS,
+  WHOLE_MODEL_OPERATIONS,
+  censusOf,
+  operationNames,
+} from '../../testing/operation-census';
 import { CompanyApi } from './CompanyApi';
 import { CustomerAppApi } from './CustomerAppApi';
 
@@ -583,7 +589,7 @@ describe('CompanyApi', () => {
 
   describe('census', () => {
     it('offers exactly the listed operations, family by family', () => {
-      expect(censusOf(api, FAMILIES)).toEqual({ missing: {}, extra: [], listedTwice: [] });
+      expect(censusOf(api, FAMILIES)).toEqual(CLEAN_CENSUS);
     });
 
     it('has 314 relation operations and none through a link model', () => {

@@ -7,6 +7,7 @@ import {
   type Census,
   type RelationKind,
   WHOLE_MODEL_OPERATIONS,
+  CLEAN_CENSUS,
   censusOf,
   relationCensus,
 } from '../../testing/operation-census';
@@ -147,6 +148,6 @@ describe('all 65 API services', () => {
   it.each(services)('%sApi offers exactly the families of its model and kind, and its own operations', (name, type) => {
     const api = client.get(type) as { getModelName(): string };
     expect(api.getModelName()).toBe(name);
-    expect(censusOf(api, expectedCensus(registry, name))).toEqual({ missing: {}, extra: [], listedTwice: [] });
+    expect(censusOf(api, expectedCensus(registry, name))).toEqual(CLEAN_CENSUS);
   });
 });

@@ -1,4 +1,3 @@
-import type { HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -8,8 +7,15 @@ import { Influencer } from '../../models/Influencer';
 import { PublicProfile } from '../../models/PublicProfile';
 import { SERVER_ERROR } from '../core/error-mapping';
 import { SessionStore } from '../../storage/session-store';
-import { BASE, exchange, setUpClient, type Wire } from '../../testing/client-harness';
-import { ACCOUNT_OPERATIONS, type Census, WHOLE_MODEL_OPERATIONS, censusOf } from '../../testing/operation-census';
+import { exchange, setUpClient } from '../../testing/client-harness';
+import {
+  ACCOUNT_OPERATIONS,
+  CLEAN_CENSUS,
+  type Census,
+  WHOLE_MODEL_OPERATIONS,
+  censusOf,
+} from '../../testing/operation-census';
+import { type ExpectedWire, expectWire, probe } from '../../testing/wire-expectations';
 import { AnswerApi } from './AnswerApi';
 import { BrandApi } from './BrandApi';
 import { CompanyCustomerApi } from './CompanyCustomerApi';
@@ -27,28 +33,7 @@ import { SubbrandApi } from './SubbrandApi';
 import { UserApi } from './UserApi';
 import { VehicleApi } from './VehicleApi';
 
-const ROOT = `${BASE}/api`;
 const api = <T>(type: Type<T>): T => TestBed.inject(type);
-
-/** A header rewriter that marks the request, to show the operation hands its last argument on. */
-const probe = (headers: HttpHeaders) => headers.set('x-probe', 'on');
-
-interface Expected {
-  method: string;
-  /** After the API root, with the query string. */
-  url: string;
-  body: string | null;
-  /** The "filter" header, when one must travel. */
-  filter?: string;
-}
-
-function expectWire(wire: Wire, expected: Expected): void {
-  expect({ method: wire.method, url: wire.url, body: wire.body, filter: wire.headers['filter'] }).toEqual({
-    ...expected,
-    url: ROOT + expected.url,
-    filter: expected.filter,
-  });
-}
 
 describe('customer, vehicle and user-account services', () => {
   beforeEach(() => setUpClient());
@@ -254,7 +239,7 @@ describe('customer, vehicle and user-account services', () => {
 
     it.each(rows)('$model: offers exactly the listed operations and names its model', ({ service, model, census }) => {
       const instance = api(service);
-      expect(censusOf(instance, census)).toEqual({ missing: {}, extra: [], listedTwice: [] });
+      expect(censusOf(instance, census)).toEqual(CLEAN_CENSUS);
       expect(instance.getModelName()).toBe(model);
     });
 
@@ -386,7 +371,7 @@ describe('customer, vehicle and user-account services', () => {
   });
 
   describe('own operations on the wire', () => {
-    const rows: { label: string; call: () => Observable<any>; expected: Expected }[] = [
+    const rows: { label: string; call: () => Observable<any>; expected: ExpectedWire }[] = [
       {
         label: 'sendServiceOrBudget without data: no body at all',
         call: () => api(CustomerApi).sendServiceOrBudget(undefined, probe),
@@ -553,7 +538,7 @@ describe('customer, vehicle and user-account services', () => {
   });
 
   describe('relation and whole-model operations', () => {
-    const rows: { label: string; call: () => Observable<any>; expected: Expected }[] = [
+    const rows: { label: string; call: () => Observable<any>; expected: ExpectedWire }[] = [
       {
         label: 'countAppUsers writes the lower-case path, no where, no query',
         call: () => api(CustomerApi).countAppUsers(7),
@@ -853,7 +838,7 @@ describe('customer, vehicle and user-account services', () => {
         () => api(LinkUserApi).setPassword('nuevo', probe),
         { method: 'POST', url: '/LinkUsers/reset-password', body: '{"newPassword":"nuevo"}' },
       ],
-    ] as [string, () => Observable<any>, Expected][])('%s', async (_label, call, expected) => {
+    ] as [string, () => Observable<any>, ExpectedWire][])('%s', async (_label, call, expected) => {
       const { wire } = await exchange(call());
       expectWire(wire, expected);
       expect(wire.headers['x-probe']).toBe('on');

@@ -9,6 +9,7 @@ import {
   ACCOUNT_OPERATIONS,
   type Census,
   WHOLE_MODEL_OPERATIONS,
+  CLEAN_CENSUS,
   censusOf,
   relationCensus,
 } from '../../testing/operation-census';
@@ -27,7 +28,6 @@ import { StockentryApi } from './StockentryApi';
 import { SupplierApi } from './SupplierApi';
 
 const API = `${BASE}/api`;
-const CLEAN = { missing: {}, extra: [], listedTwice: [] };
 const whole = { wholeModel: WHOLE_MODEL_OPERATIONS };
 
 let client: ReturnType<typeof setUpClient>;
@@ -120,7 +120,7 @@ describe('parts, inventory and purchasing services: what each offers', () => {
   it.each(services)('%sApi answers its model name and offers exactly its families', (modelName, type, census) => {
     const api = get(type) as { getModelName(): string };
     expect(api.getModelName()).toBe(modelName);
-    expect(censusOf(api, census)).toEqual(CLEAN);
+    expect(censusOf(api, census)).toEqual(CLEAN_CENSUS);
   });
 
   it('offers nothing for relations the models do not declare (type level)', () => {

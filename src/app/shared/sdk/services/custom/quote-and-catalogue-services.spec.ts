@@ -8,6 +8,7 @@ import { BASE, exchange, setUpClient } from '../../testing/client-harness';
 import {
   type Census,
   WHOLE_MODEL_OPERATIONS,
+  CLEAN_CENSUS,
   censusOf,
   operationNames,
   relationCensus,
@@ -35,7 +36,6 @@ import { SpaymentApi } from './SpaymentApi';
 import { SubclasesatApi } from './SubclasesatApi';
 
 const API = `${BASE}/api`;
-const CLEAN = { missing: {}, extra: [], listedTwice: [] };
 const whole = { wholeModel: WHOLE_MODEL_OPERATIONS };
 
 let client: ReturnType<typeof setUpClient>;
@@ -137,7 +137,7 @@ describe('quote, package, payment and catalogue services: what each offers', () 
   it.each(services)('%sApi answers its model name and offers exactly its families', (modelName, type, census) => {
     const api = get(type) as { getModelName(): string };
     expect(api.getModelName()).toBe(modelName);
-    expect(censusOf(api, census)).toEqual(CLEAN);
+    expect(censusOf(api, census)).toEqual(CLEAN_CENSUS);
   });
 
   it('gives the quote service its 42 request operations', () => {

@@ -1,4 +1,3 @@
-import type { HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -7,8 +6,15 @@ import { Employee } from '../../models/Employee';
 import { Migration } from '../../models/Migration';
 import { SessionStorage } from '../../storage/key-value-storage';
 import { SESSION_PREFIX, SessionStore } from '../../storage/session-store';
-import { BASE, MemoryStorage, exchange, setUpClient, type Wire } from '../../testing/client-harness';
-import { ACCOUNT_OPERATIONS, type Census, WHOLE_MODEL_OPERATIONS, censusOf } from '../../testing/operation-census';
+import { BASE, MemoryStorage, exchange, setUpClient } from '../../testing/client-harness';
+import {
+  ACCOUNT_OPERATIONS,
+  CLEAN_CENSUS,
+  type Census,
+  WHOLE_MODEL_OPERATIONS,
+  censusOf,
+} from '../../testing/operation-census';
+import { type ExpectedWire, expectWire, probe } from '../../testing/wire-expectations';
 import { AlertApi } from './AlertApi';
 import { AppointmentApi } from './AppointmentApi';
 import { CheckListApi } from './CheckListApi';
@@ -27,26 +33,6 @@ import { WorkshopApi } from './WorkshopApi';
 
 const ROOT = `${BASE}/api`;
 const api = <T>(type: Type<T>): T => TestBed.inject(type);
-
-/** A header rewriter that marks the request, to show the operation hands its last argument on. */
-const probe = (headers: HttpHeaders) => headers.set('x-probe', 'on');
-
-interface Expected {
-  method: string;
-  /** After the API root, with the query string. */
-  url: string;
-  body: string | null;
-  /** The "filter" header, when one must travel. */
-  filter?: string;
-}
-
-function expectWire(wire: Wire, expected: Expected): void {
-  expect({ method: wire.method, url: wire.url, body: wire.body, filter: wire.headers['filter'] }).toEqual({
-    ...expected,
-    url: ROOT + expected.url,
-    filter: expected.filter,
-  });
-}
 
 describe('workshop staff and operations services', () => {
   let storage: MemoryStorage;
@@ -279,7 +265,7 @@ describe('workshop staff and operations services', () => {
 
     it.each(rows)('$model: offers exactly the listed operations and names its model', ({ service, model, census }) => {
       const instance = api(service);
-      expect(censusOf(instance, census)).toEqual({ missing: {}, extra: [], listedTwice: [] });
+      expect(censusOf(instance, census)).toEqual(CLEAN_CENSUS);
       expect(instance.getModelName()).toBe(model);
     });
 
@@ -456,7 +442,7 @@ describe('workshop staff and operations services', () => {
   });
 
   describe('relation and whole-model operations', () => {
-    const rows: { label: string; call: () => Observable<any>; expected: Expected }[] = [
+    const rows: { label: string; call: () => Observable<any>; expected: ExpectedWire }[] = [
       {
         label: 'getUser of an employee: the has-one read',
         call: () => api(EmployeeApi).getUser(7),
@@ -725,7 +711,7 @@ describe('workshop staff and operations services', () => {
         () => api(UserApi).setPassword(undefined, probe),
         { method: 'POST', url: '/users/reset-password', body: '{}' },
       ],
-    ] as [string, () => Observable<any>, Expected][])('%s', async (_label, call, expected) => {
+    ] as [string, () => Observable<any>, ExpectedWire][])('%s', async (_label, call, expected) => {
       const { wire } = await exchange(call());
       expectWire(wire, expected);
       expect(wire.headers['x-probe']).toBe('on');
