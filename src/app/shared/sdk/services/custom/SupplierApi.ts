@@ -19,9 +19,7 @@ export class SupplierApi extends modelApi(SupplierTable, '/Suppliers', { account
    * (null, false, 0 or "") sends no "filter" header.
    */
   override getCurrent(filter: any = {}): Observable<any> {
-    const userId = this.auth.getCurrentUserId();
-    const id = userId === null || userId === undefined ? '__anonymous__' : userId;
-    return this.request('GET', this.url('/:id'), { id }, filter ? { filter } : {});
+    return super.getCurrent(filter || null);
   }
 
   /** Which products are imported, and from where, is the backend's affair: only the id travels. */
