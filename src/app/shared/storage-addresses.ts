@@ -1,4 +1,5 @@
 import { API_VERSION, BASE_URL } from './base.url';
+import { pathSegment } from './sdk/services/core/path-segment';
 
 /** The one storage container that holds every file the app shows or sends. */
 export const CONTAINER = 'vrnservicesstorage';
@@ -11,9 +12,9 @@ export function downloadPrefix(): string {
   return `${BASE_URL}/${API_VERSION}/containers/${CONTAINER}/download/`;
 }
 
-/** Where a stored file is read. The name is encoded, so it cannot change the path that is read. */
+/** Where a stored file is read. The name is one path segment, so it cannot change the path that is read. */
 export function downloadAddress(prefix: string, fileName: string): string {
-  return prefix + encodeURIComponent(fileName);
+  return prefix + pathSegment(fileName);
 }
 
 /** Where the signature image is sent; the token travels only in the query. */

@@ -26,5 +26,9 @@ describe('facebookProfile', () => {
     expect(pictureAddress('1/x?y')).toBe(
       'https://graph.facebook.com/1%2Fx%3Fy/picture?type=large&width=200&height=200',
     );
+    for (const id of ['.', '..']) {
+      expect(new URL(graphProfilePath(id), 'https://graph.facebook.com').pathname).toMatch(/^\/(%252E)+\/$/);
+      expect(new URL(pictureAddress(id)).pathname).toMatch(/^\/(%252E)+\/picture$/);
+    }
   });
 });

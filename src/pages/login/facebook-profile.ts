@@ -1,14 +1,15 @@
 import type { FacebookAuthResponse } from '../../app/platform/facebook-login';
 import { GRAPH_URL } from '../../app/shared/facebook-graph.url';
+import { pathSegment } from '../../app/shared/sdk/services/core/path-segment';
 
 /** The Graph request for the profile fields of a Facebook user. */
 export function graphProfilePath(userID: string): string {
-  return `/${encodeURIComponent(userID)}/?fields=id,email,name,picture,gender`;
+  return `/${pathSegment(userID)}/?fields=id,email,name,picture,gender`;
 }
 
 /** The address of a Facebook user's profile picture. */
 export function pictureAddress(userID: string): string {
-  return `${GRAPH_URL}/${encodeURIComponent(userID)}/picture?type=large&width=200&height=200`;
+  return `${GRAPH_URL}/${pathSegment(userID)}/picture?type=large&width=200&height=200`;
 }
 
 /**

@@ -6,6 +6,7 @@ export * from './services/core/model-api';
 export * from './services/core/relation-families';
 export * from './services/core/account-family';
 export * from './services/core/query-encoder';
+export * from './services/core/path-segment';
 export * from './services/core/error-mapping';
 export * from './services/core/socket';
 export * from './services/core/console-logger';

@@ -6,6 +6,7 @@ import { Device } from '../../models/Device';
 import { Budget } from '../../models/Budget';
 import { SessionStore } from '../../storage/session-store';
 import { BudgetApi } from '../custom/BudgetApi';
+import { CustomerAppApi } from '../custom/CustomerAppApi';
 import { DeviceApi } from '../custom/DeviceApi';
 import { BASE, exchange, setUpClient } from '../../testing/client-harness';
 import { ClientSettings } from './client-settings';
@@ -151,6 +152,36 @@ describe('the request engine', () => {
     const { wire } = await exchange(devices.findById('1/../../Companies?x=1'));
     expect(wire.url).toBe(`${BASE}/api/Devices/1%2F..%2F..%2FCompanies%3Fx%3D1`);
     expect((await exchange(devices.findById(0))).wire.url).toBe(`${BASE}/api/Devices/0`);
+  });
+
+  // The address as the browser sends it: a URL parser removes "." and ".." segments, "%2E" included.
+  const sentPath = (url: string) => new URL(url).pathname;
+  const dotIds: [unknown, string][] = [
+    ['..', '/api/Devices/%252E%252E'],
+    ['.', '/api/Devices/%252E'],
+    ['...', '/api/Devices/...'],
+    ['a.b', '/api/Devices/a.b'],
+    ['%2E%2E', '/api/Devices/%252E%252E'],
+    [12, '/api/Devices/12'],
+  ];
+  it.each(dotIds)('keeps the id %j one segment of the route', async (id, path) => {
+    const { wire } = await exchange(devices.patchAttributes(id, {}));
+    expect(sentPath(wire.url)).toBe(path);
+  });
+
+  it('keeps dot-only values one segment wherever a route holds them', async () => {
+    TestBed.inject(SessionStore).setToken({ id: 'abc', userId: '..' });
+    const accounts = TestBed.inject(CustomerAppApi);
+    const paths = [
+      (await exchange(accounts.getCurrent())).wire.url,
+      (await exchange(accounts.getCustomers('.'))).wire.url,
+      (await exchange(accounts.updateByIdDevices('..', '.', {}))).wire.url,
+    ].map(sentPath);
+    expect(paths).toEqual([
+      '/api/CustomerApps/%252E%252E',
+      '/api/CustomerApps/%252E/customers',
+      '/api/CustomerApps/%252E%252E/devices/%252E',
+    ]);
   });
 
   const replies: [string, { body?: string; status?: number }, 'value' | 'error', unknown][] = [

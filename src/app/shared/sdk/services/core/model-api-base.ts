@@ -6,6 +6,7 @@ import { SessionStore } from '../../storage/session-store';
 import { SDKModels } from '../custom/SDKModels';
 import { ClientSettings } from './client-settings';
 import { ErrorMapping } from './error-mapping';
+import { pathSegment } from './path-segment';
 import { QueryEncoder } from './query-encoder';
 import { SocketConnection } from './socket';
 
@@ -70,8 +71,8 @@ export abstract class ModelApiBase<R = any> {
 
     let address = url;
     for (const [name, value] of Object.entries(routeParams)) {
-      // Encoded, so a value cannot add path segments or a query of its own.
-      address = address.replace(new RegExp(`/:${name}(?=/|$)`, 'g'), () => `/${encodeURIComponent(String(value))}`);
+      // One segment each, so a value cannot add path segments, a query, or step to a parent route.
+      address = address.replace(new RegExp(`/:${name}(?=/|$)`, 'g'), () => `/${pathSegment(value)}`);
     }
     const queryString = this.searchParams.encode(query);
     if (queryString) address += `?${queryString}`;
