@@ -103,6 +103,13 @@ describe('LoginPage', () => {
       (r: any) => r.flush('<html>', { status: 200, statusText: 'OK' }),
       expect.stringMatching(/JSON/),
     ],
+    ['an empty reply is a failed sign-in', (r: any) => r.flush(''), 'Login failed!'],
+    ['a JSON null is a failed sign-in', (r: any) => r.flush('null'), 'Login failed!'],
+    [
+      'a reply without a token id is a failed sign-in',
+      (r: any) => r.flush(JSON.stringify({ ...loginReply, id: undefined })),
+      'Login failed!',
+    ],
   ])('%s, then empties the password and keeps the e-mail', async (_case, answer, text) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { fixture, page, element } = open();
@@ -123,6 +130,7 @@ describe('LoginPage', () => {
     expect((element.querySelector('ion-input[label="Contraseña"]') as any).value).toBe('');
     expect((element.querySelector('ion-input[label="Correo electrónico"]') as any).value).toBe('ana@example.com');
     expect(TestBed.inject(SessionStore).getCurrentUserId()).toBeNull();
+    expect(t.storage.values.size).toBe(0);
     expect(t.kit.navigation.roots).toEqual([]);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secreto');
   });
@@ -192,10 +200,14 @@ describe('LoginPage', () => {
       t.http().verify();
     });
 
+    const failed = JSON.stringify({ error: { statusCode: 500, message: 'boom' } });
     it.each([
-      ['the Graph request fails', 'graph'],
-      ['upsertAndLogin fails', 'upsert'],
-    ])('when %s: no indicator left, nothing stored, the screen stays', async (_case, where) => {
+      ['the Graph request fails', 'graph', ''],
+      ['upsertAndLogin fails', 'upsert', failed],
+      ['upsertAndLogin answers without an access token', 'upsert', JSON.stringify({ user: { id: 7 } })],
+      ['upsertAndLogin answers with a token without id', 'upsert', JSON.stringify({ accessToken: { userId: 7 } })],
+      ['upsertAndLogin answers with an empty body', 'upsert', ''],
+    ])('when %s: no indicator left, nothing stored, the screen stays', async (_case, where, body) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { page } = open();
@@ -209,7 +221,7 @@ describe('LoginPage', () => {
         await settle();
         t.http()
           .expectOne((r) => r.url.includes('upsertAndLogin'))
-          .flush(JSON.stringify({ error: { statusCode: 500, message: 'boom' } }), { status: 500, statusText: 'Error' });
+          .flush(body, body === failed ? { status: 500, statusText: 'Error' } : {});
       }
       await started;
       await settle();

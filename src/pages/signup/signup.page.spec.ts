@@ -142,7 +142,10 @@ describe('SignupPage', () => {
     t.http().verify();
   });
 
-  it('a failed sign-in after the creation says so and goes back to the sign-in screen', async () => {
+  it.each([
+    ['no reply', (r: any) => r.error(new ProgressEvent('error'), { status: 0 })],
+    ['a reply without a token id', (r: any) => r.flush(JSON.stringify({ userId: 8 }))],
+  ])('a failed sign-in after the creation (%s) says so and goes back to the sign-in screen', async (_case, answer) => {
     const { create } = open();
     create().click();
     await settle();
@@ -150,9 +153,10 @@ describe('SignupPage', () => {
       .expectOne(`${TEST_BASE}/CustomerApps`)
       .flush(JSON.stringify({ id: 8 }));
     await settle();
-    t.http().expectOne(`${TEST_BASE}/CustomerApps/login?include=user`).error(new ProgressEvent('error'), { status: 0 });
+    answer(t.http().expectOne(`${TEST_BASE}/CustomerApps/login?include=user`));
     await settle();
     expect(t.ports.alert.shown).toEqual(['Login failed!']);
+    expect(t.storage.values.size).toBe(0);
     t.ports.alert.close();
     await settle();
     expect(t.kit.navigation.calls).toEqual([{ action: 'pop' }]);

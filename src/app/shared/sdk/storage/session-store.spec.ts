@@ -36,6 +36,26 @@ describe('SessionStore', () => {
     expect(storage.get(`${SESSION_PREFIX}rememberMe`)).toBe(true);
   });
 
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a character outside Latin-1', 'tok\u20ac'],
+    ['only blanks', '  '],
+  ])('takes a stored token with %s for no session, and removes it', (_name, id) => {
+    const storage = new MemoryStorage();
+    for (const [field, value] of Object.entries({ id, userId: 7, user: { id: 7 } })) {
+      storage.set(SESSION_PREFIX + field, value);
+    }
+    const store = new SessionStore(storage);
+    expect([store.getAccessTokenId(), store.getCurrentUserId()]).toEqual([null, null]);
+    expect(storage.values.size).toBe(0);
+  });
+
+  it('keeps a stored token that can be sent, Latin-1 letters included', () => {
+    const storage = new MemoryStorage();
+    storage.set(`${SESSION_PREFIX}id`, 'tok-ñ');
+    expect(new SessionStore(storage).getAccessTokenId()).toBe('tok-ñ');
+  });
+
   it('parses the stored user when it is text', () => {
     const store = new SessionStore(new MemoryStorage());
     store.setUser('{"id":3}');

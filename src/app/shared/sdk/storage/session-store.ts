@@ -5,6 +5,17 @@ import { SessionToken } from './session-token';
 /** Every session cookie is this prefix followed by the field's name. */
 export const SESSION_PREFIX = 'vorantis$';
 
+/**
+ * Whether a token id can open a session: it must be there, and it must be sendable as the
+ * "Authorization" header, so no line break, no NUL and nothing outside Latin-1; otherwise every
+ * request would fail before it is sent.
+ */
+export function isUsableTokenId(id: unknown): boolean {
+  if (typeof id !== 'string' && typeof id !== 'number') return false;
+  const text = String(id);
+  return text.trim() !== '' && !/[\0\r\n\u0100-\uffff]/.test(text);
+}
+
 /** The fields of the token that are kept between starts; `scopes` is not. */
 const STORED_FIELDS = ['id', 'user', 'userId', 'created', 'ttl', 'rememberMe'] as const;
 
@@ -20,6 +31,8 @@ export class SessionStore {
     const stored = new SessionToken();
     for (const field of STORED_FIELDS) stored[field] = this.load(field);
     this.token = stored;
+    // A stored token that cannot be sent (a tampered or damaged cookie) is no session: start signed out.
+    if (stored.id !== null && !isUsableTokenId(stored.id)) this.clear();
   }
 
   /** Lays the given login reply over the held token (null members included), then saves. */

@@ -78,6 +78,21 @@ describe('the account family', () => {
     expect([accounts.getCurrentId(), accounts.getCurrentToken().id]).toEqual([3, 'held']);
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['JSON null', 'null'],
+    ['a reply without id', '{"ttl":1209600,"userId":3}'],
+    ['an empty id', '{"id":"","userId":3}'],
+    ['a list', '[]'],
+    ['an id with a line break', '{"id":"a\\nb","userId":3}'],
+    ['an id outside Latin-1', '{"id":"tok\u20ac","userId":3}'],
+  ])('fails a sign-in answered with %s as one without an error record, storing nothing', async (_name, body) => {
+    const { value, error } = await exchange(accounts.login({ email: 'a@b.mx' }), { body });
+    expect([value, error]).toEqual([undefined, 'Server error']);
+    expect(storage.values.size).toBe(0);
+    expect(accounts.isAuthenticated()).toBe(false);
+  });
+
   it('signs out at the call, before any request, sending the old token id in the query only', async () => {
     session.setToken({ id: 'tok 1&x', userId: 3, extra: 'x' } as any);
     const call = accounts.logout();

@@ -1,5 +1,7 @@
 import { type Observable, map } from 'rxjs';
+import { isUsableTokenId } from '../../storage/session-store';
 import type { SessionToken } from '../../storage/session-token';
+import { SERVER_ERROR } from './error-mapping';
 import { type HeaderRewriter, type ModelApiBase, present } from './model-api-base';
 
 type H = HeaderRewriter;
@@ -35,6 +37,8 @@ const account: Record<string, (this: Api, ...args: any[]) => any> = {
   login(this: Api, credentials: any, include: any = 'user', rememberMe = true, customHeaders?: H) {
     return this.request('POST', this.url('/login'), {}, present({ include }), { credentials }, customHeaders).pipe(
       map((reply: any) => {
+        // A reply without a token to send signs nobody in: it fails as a reply without an error record.
+        if (reply === null || typeof reply !== 'object' || !isUsableTokenId(reply.id)) throw SERVER_ERROR;
         reply.ttl = wholeTtl(reply.ttl);
         reply.rememberMe = rememberMe;
         this.auth.setToken(reply);
