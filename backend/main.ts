@@ -35,6 +35,7 @@ try {
     seedFiles: readStoredFiles(args.files),
     staticDir: args.static,
     testMode: args['test-mode'],
+    listenHost: args.host,
   });
 } catch (error) {
   fail(`Cannot load the data: ${error instanceof Error ? error.message : String(error)}`);

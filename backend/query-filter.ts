@@ -20,6 +20,23 @@ interface Inclusion {
   scope: QueryFilter;
 }
 
+/** How deep includes may nest; the app's deepest, account → customers → services → company, is three. */
+export const MAX_INCLUDE_DEPTH = 4;
+/** How much one request's includes may do: each relation looked up for a record, and each record it adds. */
+export const MAX_INCLUDE_WORK = 50_000;
+
+/** What is left of one request's include work, shared by every level of it. */
+class IncludeBudget {
+  private left = MAX_INCLUDE_WORK;
+
+  spend(amount: number): void {
+    this.left -= amount;
+    if (this.left < 0) {
+      throw badRequest(`The filter includes too many records (at most ${MAX_INCLUDE_WORK})`, 'INCLUDE_LIMIT');
+    }
+  }
+}
+
 /** Parses the "filter" header; anything but a JSON object is refused. */
 export function asFilter(value: unknown): QueryFilter {
   if (value === undefined || value === null) return {};
@@ -31,7 +48,14 @@ export function asFilter(value: unknown): QueryFilter {
  * Applies a filter to records of one model: `where`, then `order`, `skip` and `limit`, then each
  * `include`. The result is made of copies, so an include never changes the stored records.
  */
-export function applyFilter(model: string, records: readonly DataRecord[], filter: QueryFilter, view: CustomerView) {
+export function applyFilter(
+  model: string,
+  records: readonly DataRecord[],
+  filter: QueryFilter,
+  view: CustomerView,
+  budget = new IncludeBudget(),
+  depth = 0,
+) {
   const selected = sortRecords(
     records.filter((record) => matchesWhere(record, filter.where)),
     filter.order,
@@ -40,19 +64,36 @@ export function applyFilter(model: string, records: readonly DataRecord[], filte
   const limit = count(filter.limit, 'limit');
   const page = selected.slice(skip, limit === undefined ? undefined : skip + limit);
   const copies = page.map((record) => structuredClone(record));
-  includeRelations(model, copies, filter.include, view);
+  includeRelations(model, copies, filter.include, view, budget, depth);
   return copies;
 }
 
-/** Adds the included relations of `include` to records (already copies) of one model. */
-export function includeRelations(model: string, records: DataRecord[], include: unknown, view: CustomerView): void {
-  for (const { relation, scope } of inclusions(include)) {
+/**
+ * Adds the included relations of `include` to records (already copies) of one model. Past the depth
+ * or the work limit the whole request is a 400, so no filter can hold the server's one thread.
+ */
+function includeRelations(
+  model: string,
+  records: DataRecord[],
+  include: unknown,
+  view: CustomerView,
+  budget: IncludeBudget,
+  depth: number,
+): void {
+  const wanted = inclusions(include);
+  if (wanted.length > 0 && depth >= MAX_INCLUDE_DEPTH) {
+    throw badRequest(`Includes nest at most ${MAX_INCLUDE_DEPTH} levels deep`, 'INCLUDE_LIMIT');
+  }
+  for (const { relation, scope } of wanted) {
     const definition = relationOf(model, relation);
     if (!definition) {
       throw badRequest(`Relation "${relation}" is not defined for ${model} model`, 'INVALID_INCLUSION_FILTER');
     }
     for (const record of records) {
-      const related = applyFilter(definition.model, relatedRecords(definition, record, view), scope, view);
+      budget.spend(1);
+      const found = relatedRecords(definition, record, view);
+      budget.spend(found.length);
+      const related = applyFilter(definition.model, found, scope, view, budget, depth + 1);
       if (definition.relationType === 'hasMany') record[relation] = related;
       else if (related.length > 0) record[relation] = related[0];
     }

@@ -19,31 +19,46 @@ export interface LoggedRequest {
 }
 
 const REDACTED = '[redacted]';
-const LIMIT = 2000;
 const SECRET = /password|token|secret/i;
+/** At most this many entries are kept, the oldest dropped first… */
+const LIMIT = 2000;
+/** …and their bodies, as JSON text, hold at most this many characters in all… */
+const BODY_TOTAL = 4 * 1024 * 1024;
+/** …with a body longer than this kept only as its length. */
+const BODY_EACH = 64 * 1024;
 
 /**
  * The received requests, newest last. Secrets never enter it: the "Authorization" header and the
  * `access_token` query are masked (`userId` tells whose token it was), and so is every password.
  */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private entries: { request: LoggedRequest; bodySize: number }[] = [];
+  private bodySizes = 0;
 
   add(entry: LoggedRequest): void {
     const headers = { ...entry.headers };
     if (headers.authorization !== undefined) headers.authorization = REDACTED;
     if (headers.cookie !== undefined) headers.cookie = REDACTED;
     const query = withoutSecrets(entry.query) as QueryObject;
-    this.entries.push({ ...entry, headers, query, body: withoutSecrets(entry.body) });
-    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
+    let body = withoutSecrets(entry.body);
+    let bodySize = body === undefined ? 0 : JSON.stringify(body).length;
+    if (bodySize > BODY_EACH) {
+      const marker = `[a body of ${bodySize} characters, not kept]`;
+      body = marker;
+      bodySize = marker.length;
+    }
+    this.entries.push({ request: { ...entry, headers, query, body }, bodySize });
+    this.bodySizes += bodySize;
+    while (this.entries.length > LIMIT || this.bodySizes > BODY_TOTAL) this.bodySizes -= this.entries.shift()!.bodySize;
   }
 
   list(): LoggedRequest[] {
-    return this.entries;
+    return this.entries.map((entry) => entry.request);
   }
 
   clear(): void {
     this.entries = [];
+    this.bodySizes = 0;
   }
 }
 

@@ -8,10 +8,12 @@ export interface Route {
   method: string;
   path: string;
   handle: Handler;
+  /** Answered without an access token (sign-in, sign-up, file downloads); every other route needs one. */
+  open?: true;
 }
 
 export interface RouteMatch {
-  handle: Handler;
+  route: Route;
   params: Record<string, string>;
 }
 
@@ -26,7 +28,7 @@ export function matchRoute(routes: readonly Route[], method: string, path: strin
   for (const route of routes) {
     const params = matchSegments(route.path.split('/').slice(1), segments);
     if (!params) continue;
-    if (route.method === method) return { handle: route.handle, params };
+    if (route.method === method) return { route, params };
     allowed.push(route.method);
   }
   const message = `There is no method to handle ${method} ${path}`;

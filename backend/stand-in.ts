@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiContext, type ApiReply } from './api-context';
+import { ApiContext, requestToken, signedInAccount, type ApiReply } from './api-context';
 import { ApiError, badRequest } from './api-error';
 import { validateFixture, type Fixture } from './fixture';
 import { asFilter, type QueryFilter } from './query-filter';
@@ -25,7 +25,12 @@ export interface StandInOptions {
   staticDir?: string;
   /** Opens "/__test/…": loading a fixture and reading the request log. Never on outside the browser tests. */
   testMode: boolean;
+  /** The address given to listen on besides loopback, which requests may then name as their host. */
+  listenHost?: string;
 }
+
+/** The names a request may give as its host, besides the address it was told to listen on. */
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 
 /** The local stand-in of the workshop system's backend: the API under "/api", the built app at "/". */
 export class StandIn {
@@ -51,6 +56,11 @@ export class StandIn {
   };
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!this.knownHost(req)) {
+      // A page of another site that reaches this server through its own name (DNS rebinding) is not served.
+      sendJson(res, 421, new ApiError(421, 'Misdirected Request', 'UNKNOWN_HOST').toRecord());
+      return;
+    }
     const raw = req.url ?? '/';
     const queryAt = raw.indexOf('?');
     // The raw path, not a parsed URL: dot segments must reach the route checks as they were sent.
@@ -62,6 +72,15 @@ export class StandIn {
       return serveStatic(this.options.staticDir, req, res, pathname);
     }
     sendJson(res, 404, new ApiError(404, `Cannot ${req.method} ${pathname}`, 'NOT_FOUND').toRecord());
+  }
+
+  /** Whether the Host header names this server: a loopback name, or the listening address, with its own port. */
+  private knownHost(req: IncomingMessage): boolean {
+    const port = req.socket.localPort;
+    const host = req.headers.host?.toLowerCase();
+    const given = this.options.listenHost;
+    const names = [...LOOPBACK_NAMES, ...(given ? [given.includes(':') ? `[${given}]` : given] : [])];
+    return names.some((name) => host === `${name}:${port}` || (port === 80 && host === name));
   }
 
   private async api(req: IncomingMessage, res: ServerResponse, pathname: string, search: string): Promise<void> {
@@ -78,14 +97,17 @@ export class StandIn {
     let status = 500;
     try {
       query = parseQuery(search);
+      // The route and the token are settled before a byte of the body is read: an unknown path or a
+      // request without a live token never makes the server hold its body.
+      const { route, params } = matchRoute(ROUTES, method, pathname.slice(API.length));
+      if (!route.open) signedInAccount(req, query, this.store);
+      filter = readFilterHeader(req);
       const multipart = /^multipart\//i.test(req.headers['content-type'] ?? '');
       const rawBody = await readBody(req, multipart ? UPLOAD_LIMIT : JSON_LIMIT);
       const text = multipart ? '' : rawBody.toString('utf8');
       body = text.trim() === '' ? undefined : parseJson(text, 'the request body');
-      filter = readFilterHeader(req);
-      const route = matchRoute(ROUTES, method, pathname.slice(API.length));
       ctx = new ApiContext(req, this.store, query, asFilter(filter) as QueryFilter, body, rawBody);
-      const reply = await route.handle(ctx, route.params);
+      const reply = await route.handle(ctx, params);
       status = reply.status;
       sendReply(res, reply);
     } catch (error) {
@@ -93,17 +115,20 @@ export class StandIn {
       status = failure.statusCode;
       sendJson(res, status, failure.toRecord());
     } finally {
-      this.log.add({
-        method,
-        path: pathname,
-        query,
-        headers: req.headers,
-        filter,
-        body,
-        files: ctx?.uploadedFiles,
-        userId: ctx?.token()?.userId ?? this.store.liveToken(req.headers['authorization'])?.userId ?? null,
-        status,
-      });
+      // Only the browser tests read the log, so only test mode keeps one.
+      if (this.options.testMode) {
+        this.log.add({
+          method,
+          path: pathname,
+          query,
+          headers: req.headers,
+          filter,
+          body,
+          files: ctx?.uploadedFiles,
+          userId: ctx?.token()?.userId ?? requestToken(req, query, this.store)?.userId ?? null,
+          status,
+        });
+      }
     }
   }
 
@@ -151,6 +176,10 @@ function setCors(res: ServerResponse): void {
 }
 
 function sendReply(res: ServerResponse, reply: ApiReply): void {
+  if (!('json' in reply) && !('file' in reply)) {
+    res.writeHead(reply.status).end();
+    return;
+  }
   if ('json' in reply) {
     sendJson(res, reply.status, reply.json);
     return;

@@ -7,6 +7,8 @@ import type { DataRecord } from './where-filter';
 export interface StoredFile {
   data: Buffer;
   contentType: string;
+  /** The account that uploaded it; seeded files have none. */
+  owner?: number;
 }
 
 export interface AccessToken {

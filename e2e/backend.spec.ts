@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -726,5 +727,139 @@ test.describe('outside test mode', () => {
       data: { email: 'demo@vorantis.mx', password: 'demo1234' },
     });
     expect(demo.status()).toBe(200);
+  });
+});
+
+test.describe('hostile requests', () => {
+  let world: ReturnType<typeof twoAccounts>;
+  test.beforeEach(async ({ standIn }) => {
+    world = twoAccounts();
+    await standIn.load(world.data.build());
+  });
+
+  const nested = (levels: string[]): unknown =>
+    levels.length === 0 ? undefined : { relation: levels[0], scope: { include: nested(levels.slice(1)) } };
+
+  test('an include nested too deep is a 400 error record, and the server answers on', async ({ request }) => {
+    const { ana, anaToken } = world;
+    const get = (levels: string[]) =>
+      request.get(`/api/CustomerApps/${ana.id}`, {
+        headers: { Authorization: anaToken, ...json({ include: nested(levels) }) },
+      });
+    const deepest = await get(['customers', 'services', 'customer', 'services']);
+    expect(deepest.status()).toBe(200);
+    const tooDeep = await get(['customers', 'services', 'customer', 'services', 'customer', 'services', 'customer']);
+    expect(tooDeep.status()).toBe(400);
+    expect((await tooDeep.json()).error).toMatchObject({ statusCode: 400, code: 'INCLUDE_LIMIT' });
+  });
+
+  test('an include that expands too many records is a 400 error record, answered at once', async ({
+    request,
+    standIn,
+  }) => {
+    const data = new FixtureBuilder();
+    const ana = data.account({ email: 'ana@example.com', password: 'clave-ana' });
+    const client = data.customer(ana, data.company());
+    for (let n = 0; n < 300; n++) data.service(client, { status: 2 });
+    const token = data.token(ana);
+    await standIn.load(data.build());
+    const started = Date.now();
+    const response = await request.get(`/api/CustomerApps/${ana.id}`, {
+      headers: {
+        Authorization: token,
+        ...json({ include: nested(['customers', 'services', 'customer', 'services']) }),
+      },
+    });
+    expect(response.status()).toBe(400);
+    expect((await response.json()).error).toMatchObject({ code: 'INCLUDE_LIMIT' });
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  test('the route and the token are checked before the body is read', async ({ request }) => {
+    const broken = { headers: { 'Content-Type': 'application/json' }, data: '{"not json' };
+    expect((await request.post('/api/Nothing', broken)).status()).toBe(404);
+    expect((await request.patch(`/api/CustomerApps/${world.ana.id}`, broken)).status()).toBe(401);
+    const refused = await request.patch(`/api/CustomerApps/${world.ana.id}`, {
+      headers: { 'Content-Type': 'application/json' },
+      data: Buffer.alloc(2 * 1024 * 1024, 'x'),
+    });
+    expect(refused.status()).toBe(401);
+    const signedIn = { ...broken, headers: { ...broken.headers, Authorization: world.anaToken } };
+    expect((await request.patch(`/api/CustomerApps/${world.ana.id}`, signedIn)).status()).toBe(400);
+  });
+
+  test('the request log keeps a large body only as its length', async ({ request, standIn }) => {
+    await request.post('/api/CustomerApps/login', { data: { email: 'x'.repeat(100 * 1024), password: 'p' } });
+    const [entry] = await standIn.requests({ path: '/CustomerApps/login' });
+    expect(entry.body).toMatch(/^\[a body of \d+ characters, not kept\]$/);
+  });
+
+  test('logout with the token in the query answers 204, and the token is revoked', async ({ request }) => {
+    const { ana, anaToken, betoToken } = world;
+    const logout = await request.post(`/api/CustomerApps/logout?access_token=${anaToken}`, { data: {} });
+    expect([logout.status(), await logout.text()]).toEqual([204, '']);
+    const after = await request.get(`/api/CustomerApps/${ana.id}`, { headers: { Authorization: anaToken } });
+    expect(after.status()).toBe(401);
+    const again = await request.post(`/api/CustomerApps/logout?access_token=${anaToken}`, { data: {} });
+    expect(again.status()).toBe(401);
+    const other = await request.get(`/api/CustomerApps/${world.beto.id}`, { headers: { Authorization: betoToken } });
+    expect(other.status()).toBe(200);
+  });
+
+  test('the account’s password and e-mail cannot be changed through PATCH', async ({ request }) => {
+    const { ana, anaToken } = world;
+    const response = await request.patch(`/api/CustomerApps/${ana.id}`, {
+      headers: { Authorization: anaToken },
+      data: { fullName: 'Ana', password: 'robada', email: 'otra@example.com', cellphone: '1' },
+    });
+    expect(response.status()).toBe(200);
+    expect(await response.json()).toMatchObject({ fullName: 'Ana', email: 'ana@example.com' });
+    const login = (password: string) =>
+      request.post('/api/CustomerApps/login', { data: { email: 'ana@example.com', password } });
+    expect([(await login('clave-ana')).status(), (await login('robada')).status()]).toEqual([200, 401]);
+  });
+
+  test('uploads are capped per account, in files and in bytes', async ({ request }) => {
+    const upload = (token: string, name: string, size: number) =>
+      request.post(`/api/containers/vrnservicesstorage/upload?access_token=${token}`, {
+        multipart: { file: { name, mimeType: 'image/png', buffer: Buffer.alloc(size) } },
+      });
+    for (let n = 0; n < 50; n++) expect((await upload(world.anaToken, `f-${n}`, 10)).status()).toBe(200);
+    const past = await upload(world.anaToken, 'f-50', 10);
+    expect(past.status()).toBe(413);
+    expect((await past.json()).error).toMatchObject({ statusCode: 413, code: 'UPLOAD_LIMIT' });
+    const big = 9 * 1024 * 1024;
+    expect([
+      (await upload(world.betoToken, 'b-1', big)).status(),
+      (await upload(world.betoToken, 'b-2', big)).status(),
+    ]).toEqual([200, 200]);
+    expect((await upload(world.betoToken, 'b-3', big)).status()).toBe(413);
+    expect((await request.get('/api/containers/vrnservicesstorage/download/b-3')).status()).toBe(404);
+  });
+
+  test('answers only requests that name it as localhost, 127.0.0.1 or [::1] with its own port', async () => {
+    const status = (host: string) =>
+      new Promise<number>((done, fail) => {
+        const req = httpRequest(
+          {
+            host: '127.0.0.1',
+            port: STAND_IN_PORT,
+            path: '/api/CustomerApps/login',
+            method: 'OPTIONS',
+            headers: { host },
+          },
+          (res) => {
+            res.resume();
+            done(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', fail);
+        req.end();
+      });
+    const port = STAND_IN_PORT;
+    const hosts = [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`, `LOCALHOST:${port}`];
+    expect(await Promise.all(hosts.map(status))).toEqual([204, 204, 204, 204]);
+    const strangers = [`evil.example:${port}`, 'localhost', `localhost:${port + 1}`, `127.0.0.2:${port}`];
+    expect(await Promise.all(strangers.map(status))).toEqual([421, 421, 421, 421]);
   });
 });

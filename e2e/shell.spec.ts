@@ -125,8 +125,8 @@ test.describe('side menu', () => {
     expect(await menuEnabled(page)).toBe(false);
     // The token is also revoked on the backend.
     await expect
-      .poll(async () => (await standIn.requests({ method: 'POST', path: '/CustomerApps/logout' })).length)
-      .toBe(1);
+      .poll(async () => (await standIn.requests({ method: 'POST', path: '/CustomerApps/logout' })).map((r) => r.status))
+      .toEqual([204]);
   });
 
   test('the entry tapped last stays highlighted, through a sign-out and a new sign-in', async ({ page, standIn }) => {

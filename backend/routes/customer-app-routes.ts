@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { json, type ApiContext } from '../api-context';
-import { accessDenied, ApiError, badRequest, invalid } from '../api-error';
+import { json, noContent, type ApiContext } from '../api-context';
+import { accessDenied, ApiError, authorizationRequired, badRequest, invalid } from '../api-error';
 import { applyFilter, findRelated } from '../query-filter';
 import { isPlainObject } from '../request-body';
 import type { Route } from '../router';
@@ -8,16 +8,22 @@ import type { AccessToken, Store } from '../store';
 import { sameValue, type DataRecord } from '../where-filter';
 
 const MODEL = 'CustomerApp';
-/** What a customer may set on their own account; the id, share code and Facebook link are the backend's. */
-const WRITABLE = ['fullName', 'email', 'cellphone', 'username', 'realm', 'password'];
+/** What a new account is made of; the id, share code and Facebook link are the backend's. */
+const SIGN_UP_FIELDS = ['fullName', 'email', 'cellphone', 'username', 'realm', 'password'];
+/**
+ * What a customer changes on their account afterwards: the name, the one field the app writes.
+ * Anything else is left as it is; a password or e-mail change would need the old password.
+ */
+const CHANGEABLE_FIELDS = ['fullName'];
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 const loginFailed = () => new ApiError(401, 'login failed', 'LOGIN_FAILED');
 
 export const customerAppRoutes: Route[] = [
-  { method: 'POST', path: '/CustomerApps/login', handle: login },
-  { method: 'POST', path: '/CustomerApps/upsertAndLogin', handle: upsertAndLogin },
-  { method: 'POST', path: '/CustomerApps', handle: signUp },
+  { method: 'POST', path: '/CustomerApps/login', handle: login, open: true },
+  { method: 'POST', path: '/CustomerApps/logout', handle: logout },
+  { method: 'POST', path: '/CustomerApps/upsertAndLogin', handle: upsertAndLogin, open: true },
+  { method: 'POST', path: '/CustomerApps', handle: signUp, open: true },
   { method: 'GET', path: '/CustomerApps/:id', handle: findAccount },
   { method: 'PATCH', path: '/CustomerApps/:id', handle: patchAccount },
   { method: 'GET', path: '/CustomerApps/:id/customers', handle: findCustomers },
@@ -37,6 +43,14 @@ function login(ctx: ApiContext) {
   const reply: DataRecord = tokenRecord(ctx.store.issueToken(account['id'] as number));
   if (includesUser(ctx.query['include'])) reply['user'] = structuredClone(account);
   return json(reply);
+}
+
+/** Ends the session of the token the request names (the `access_token` query, as the app sends it). */
+function logout(ctx: ApiContext) {
+  const token = ctx.token();
+  if (!token) throw authorizationRequired();
+  ctx.store.tokens.delete(token.id);
+  return noContent();
 }
 
 /**
@@ -70,7 +84,7 @@ function upsertAndLogin(ctx: ApiContext) {
 function signUp(ctx: ApiContext) {
   const data = ctx.body;
   if (!isPlainObject(data)) throw badRequest('The new account must be an object');
-  const account = pick(data, WRITABLE);
+  const account = pick(data, SIGN_UP_FIELDS);
   if (typeof account['email'] !== 'string' || account['email'].trim() === '') {
     throw invalid(MODEL, "`email` can't be blank");
   }
@@ -91,9 +105,7 @@ function findAccount(ctx: ApiContext, params: Record<string, string>) {
 function patchAccount(ctx: ApiContext, params: Record<string, string>) {
   const { account } = ownAccount(ctx, params['id']);
   if (!isPlainObject(ctx.body)) throw badRequest('The changes must be an object');
-  const changes = pick(ctx.body, WRITABLE);
-  if (changes['email'] !== undefined) ensureEmailFree(ctx.store, changes['email'], account['id']);
-  return json(structuredClone(ctx.store.update(MODEL, account, changes)));
+  return json(structuredClone(ctx.store.update(MODEL, account, pick(ctx.body, CHANGEABLE_FIELDS))));
 }
 
 function findCustomers(ctx: ApiContext, params: Record<string, string>) {
