@@ -31,8 +31,19 @@ export interface StandIn {
   login(email: string, password: string): Promise<{ id: string; userId: number }>;
 }
 
+/** One breach of the page's Content-Security-Policy, as the browser reported it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+}
+
 export interface E2eFixtures {
   standIn: StandIn;
+  /**
+   * What the page's policy refused while the test ran. Every test that opens a page ends with none;
+   * a test that provokes a breach on purpose takes the entries it expected out of the list.
+   */
+  policyViolations: PolicyViolation[];
   /** Saves a full-page screenshot under e2e/.artifacts and attaches it to the test's report. */
   shot: (name: string) => Promise<void>;
 }
@@ -40,6 +51,23 @@ export interface E2eFixtures {
 export const test = base.extend<E2eFixtures>({
   standIn: async ({ request }, use) => {
     await use(standInClient(request));
+  },
+  policyViolations: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, policyViolations }, use) => {
+    await page.exposeFunction('vorantisPolicyViolation', (violation: PolicyViolation) => {
+      policyViolations.push(violation);
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { vorantisPolicyViolation: (v: PolicyViolation) => void })
+          .vorantisPolicyViolation;
+        report({ directive: event.effectiveDirective, blocked: event.blockedURI });
+      });
+    });
+    await use(page);
+    expect(policyViolations, 'what the page policy refused').toEqual([]);
   },
   shot: async ({ page }, use, testInfo) => {
     const folder = join(__dirname, '.artifacts');

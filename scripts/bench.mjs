@@ -7,12 +7,10 @@
 //   BENCH_TRACE_CATEGORIES  the trace's categories, separated by commas
 import { spawn } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium } from '@playwright/test';
 
-const require = createRequire(import.meta.url);
 const port = Number(process.env.BENCH_PORT ?? 3170);
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 let traced = false;
@@ -48,8 +46,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exi
 // The production build's own settings but for its size budgets, which are not what is measured here.
 console.log('Building the app (optimised) …');
 await run([
-  require.resolve('@angular/cli/bin/ng.js'),
-  'build',
+  new URL('build.mjs', import.meta.url).pathname,
   '--configuration',
   'development',
   '--optimization',
