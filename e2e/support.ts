@@ -52,6 +52,8 @@ export const test = base.extend<E2eFixtures>({
   standIn: async ({ request }, use) => {
     await use(standInClient(request));
   },
+  // Playwright reads a fixture's dependencies from its first parameter's pattern; this one has none.
+  // eslint-disable-next-line no-empty-pattern
   policyViolations: async ({}, use) => {
     await use([]);
   },
