@@ -119,6 +119,39 @@ describe('MyApp', () => {
     },
   );
 
+  it.each([
+    ['the push plugin throws', 'Starting the push client failed'],
+    ['the push plugin answers a malformed state', null],
+    ['the status bar throws', 'Styling the status bar failed'],
+    ['the splash screen throws', 'Hiding the splash screen failed'],
+    ['the menu cannot be disabled', 'Disabling the side menu failed'],
+  ])('when %s, it is written to the console and the start-up still ends on the first screen', async (fault, line) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { fixture } = await start();
+    const broken = () => {
+      throw new Error(fault);
+    };
+    t.ports.device.onDevice = true;
+    const hide = vi.spyOn(t.ports.splashScreen, 'hide');
+    if (fault === 'the push plugin throws') vi.spyOn(t.ports.push, 'startInit').mockImplementation(broken);
+    if (fault === 'the push plugin answers a malformed state') t.ports.push.answerState(null as never);
+    if (fault === 'the status bar throws') vi.spyOn(t.ports.statusBar, 'styleDefault').mockImplementation(broken);
+    if (fault === 'the splash screen throws') hide.mockImplementation(broken);
+    if (fault === 'the menu cannot be disabled') vi.spyOn(t.kit.menu, 'enable').mockRejectedValue(new Error(fault));
+
+    await ready(fixture);
+
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(t.kit.navigation.roots).toEqual(['LoginPage']);
+    if (line) expect(log).toHaveBeenCalledWith(line, expect.objectContaining({ message: fault }));
+    else {
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('without its subscription; it is ignored'));
+      expect(t.ports.push.subscriptions).toEqual([]);
+    }
+  });
+
   describe('side menu', () => {
     it('an entry closes the menu, makes its screen the root and stays highlighted', async () => {
       const { fixture, app, element } = await start(signedIn);

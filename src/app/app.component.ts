@@ -81,9 +81,13 @@ export class MyApp implements AfterViewInit {
     }
   }
 
-  /** Runs once the platform is ready, in one go; the first screen is built only after it. */
+  /**
+   * Runs once the platform is ready, in one go; the first screen is built only after it. A native
+   * facility that fails is written to the console and the steps after it still run: the first
+   * screen always appears and the splash screen is always hidden.
+   */
   private async start(): Promise<void> {
-    const menuOff = this.menu.enable(false, PRINCIPAL_MENU);
+    const menuOff = attempt('Disabling the side menu', () => this.menu.enable(false, PRINCIPAL_MENU));
     const signedIn = this.accounts.isAuthenticated();
     const first: PageName = signedIn ? 'ServicesPage' : 'LoginPage';
     this.rootPage.set(first);
@@ -94,9 +98,9 @@ export class MyApp implements AfterViewInit {
       });
     }
     this.pages.set(MENU_ENTRIES);
-    if (this.platform.isDevice()) this.startPushClient();
-    this.statusBar.styleDefault();
-    this.splashScreen.hide();
+    if (this.platform.isDevice()) void attempt('Starting the push client', () => this.startPushClient());
+    void attempt('Styling the status bar', () => this.statusBar.styleDefault());
+    void attempt('Hiding the splash screen', () => this.splashScreen.hide());
     await menuOff;
     await this.navigation.setRoot(first);
   }
@@ -104,5 +108,14 @@ export class MyApp implements AfterViewInit {
   /** Only on a device, before the first screen is built: the push client and its routing. */
   protected startPushClient(): void {
     this.injector.get(PushNotifications).start();
+  }
+}
+
+/** Runs one start-up step; a failure, thrown or rejected, is written to the console and goes no further. */
+async function attempt(step: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (failure) {
+    console.error(`${step} failed`, failure);
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
 /** The platform the app runs on: when native facilities can be used, and whether it is a phone at all. */
@@ -9,8 +10,9 @@ export abstract class DevicePlatform {
   abstract isDevice(): boolean;
 }
 
+/** The same in the shell and in a browser: Capacitor itself says which of the two it is. */
 @Injectable()
-export class BrowserDevicePlatform extends DevicePlatform {
+export class CapacitorDevicePlatform extends DevicePlatform {
   private readonly platform = inject(Platform);
 
   ready(): Promise<void> {
@@ -18,6 +20,6 @@ export class BrowserDevicePlatform extends DevicePlatform {
   }
 
   isDevice(): boolean {
-    return this.platform.is('hybrid');
+    return Capacitor.isNativePlatform();
   }
 }

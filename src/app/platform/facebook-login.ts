@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import { NotOnDevice } from './not-on-device';
 
+/** The root address of the Facebook Graph service. */
+export const FACEBOOK_GRAPH_URL = 'https://graph.facebook.com';
+
 /** The Facebook login data of a signed-in Facebook user; `userID` is the Facebook user id. */
 export interface FacebookAuthResponse {
   userID: string;

@@ -1,7 +1,9 @@
-import type { Provider } from '@angular/core';
+import { type EnvironmentProviders, Injectable, type Provider, inject, provideAppInitializer } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { BlockingAlert, BrowserBlockingAlert } from './blocking-alert';
 import { BrowserClipboard, PhoneClipboard } from './clipboard';
-import { BrowserDevicePlatform, DevicePlatform } from './device-platform';
+import type { DeviceImplementations } from './device.providers';
+import { CapacitorDevicePlatform, DevicePlatform } from './device-platform';
 import { BrowserFacebookLogin, FacebookLogin } from './facebook-login';
 import { BrowserFileTransfer, FileTransfer } from './file-transfer';
 import { ImageViewer, ModalImageViewer } from './image-viewer';
@@ -11,16 +13,38 @@ import { BrowserStatusBar, StatusBar } from './status-bar';
 import { BrowserSystemBrowser, SystemBrowser } from './system-browser';
 import { BrowserUuidGenerator, UuidGenerator } from './uuid';
 
-/** The native facilities as the shipped app gets them: browser implementations of every port. */
-export const platformProviders: Provider[] = [
-  { provide: DevicePlatform, useClass: BrowserDevicePlatform },
-  { provide: StatusBar, useClass: BrowserStatusBar },
-  { provide: SplashScreen, useClass: BrowserSplashScreen },
-  { provide: FacebookLogin, useClass: BrowserFacebookLogin },
-  { provide: PhoneClipboard, useClass: BrowserClipboard },
+/** The device implementations once loaded; none in a plain browser. */
+@Injectable({ providedIn: 'root' })
+export class LoadedDeviceImplementations {
+  loaded: DeviceImplementations | null = null;
+}
+
+/** A port's device implementation inside the native shell, its browser one elsewhere. */
+function onDevice<T>(name: keyof DeviceImplementations, browser: new () => T): () => T {
+  return () => {
+    const device = inject(LoadedDeviceImplementations).loaded?.[name] as (new () => T) | undefined;
+    return device ? new device() : new browser();
+  };
+}
+
+/**
+ * The native facilities as the shipped app gets them. Inside the native shell the plugins and the
+ * implementations over them are loaded before the app starts; a plain browser never downloads them.
+ */
+export const platformProviders: (Provider | EnvironmentProviders)[] = [
+  provideAppInitializer(async () => {
+    if (!Capacitor.isNativePlatform()) return;
+    const holder = inject(LoadedDeviceImplementations);
+    holder.loaded = (await import('./device.providers')).deviceImplementations;
+  }),
+  { provide: DevicePlatform, useClass: CapacitorDevicePlatform },
+  { provide: StatusBar, useFactory: onDevice('statusBar', BrowserStatusBar) },
+  { provide: SplashScreen, useFactory: onDevice('splashScreen', BrowserSplashScreen) },
+  { provide: FacebookLogin, useFactory: onDevice('facebookLogin', BrowserFacebookLogin) },
+  { provide: PhoneClipboard, useFactory: onDevice('clipboard', BrowserClipboard) },
   { provide: BlockingAlert, useClass: BrowserBlockingAlert },
-  { provide: SystemBrowser, useClass: BrowserSystemBrowser },
-  { provide: PushClient, useClass: BrowserPushClient },
+  { provide: SystemBrowser, useFactory: onDevice('systemBrowser', BrowserSystemBrowser) },
+  { provide: PushClient, useFactory: onDevice('pushClient', BrowserPushClient) },
   { provide: ImageViewer, useClass: ModalImageViewer },
   { provide: FileTransfer, useClass: BrowserFileTransfer },
   { provide: UuidGenerator, useClass: BrowserUuidGenerator },

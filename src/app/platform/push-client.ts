@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
-import type { PushPayload } from '../push/push-payload';
 import { NotOnDevice } from './not-on-device';
+
+/** What a workshop's notification carries for the app. */
+export interface PushPayload {
+  additionalData?: { type?: unknown; budgetId?: unknown; serviceId?: unknown } | null;
+}
 
 /** The permission and subscription state that the push service client reports for this phone. */
 export interface PushState {
@@ -11,6 +15,20 @@ export interface PushState {
     subscribed: boolean;
   };
   [member: string]: unknown;
+}
+
+/** The subscription of this phone, as the state reports it. */
+export type PushSubscription = PushState['subscriptionStatus'];
+
+/**
+ * The subscription in a reported state, or null when the state carries none: such a state is
+ * ignored, with a line in the console, rather than read as "no subscription".
+ */
+export function subscriptionOf(state: unknown): PushSubscription | null {
+  const subscription = (state as Partial<PushState> | null | undefined)?.subscriptionStatus;
+  if (subscription !== null && typeof subscription === 'object') return subscription;
+  console.warn('The push client reported a state without its subscription; it is ignored');
+  return null;
 }
 
 /** A notification that reached the running app. */

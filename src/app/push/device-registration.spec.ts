@@ -48,6 +48,17 @@ describe('DeviceRegistration', () => {
   });
 
   it.each([
+    ['an empty body', ''],
+    ['null', 'null'],
+    ['a list', '[{"id":31,"customerAppId":5}]'],
+    ['a record without its id', '{"deviceId":"dev-1","customerAppId":5}'],
+  ])('sends nothing more when the lookup answers %s', (_name, body) => {
+    TestBed.inject(DeviceRegistration).subscribeDevice('dev-1');
+    lookup().flush(body);
+    expect(console.error).toHaveBeenCalledWith('The push device lookup answered without a record');
+  });
+
+  it.each([
     ['no reply', 0],
     ['an ended session', 401],
     ['a server failure', 500],

@@ -20,6 +20,12 @@ export class DeviceRegistration {
     const userId = this.session.getCurrentUserId();
     this.devices.findOne({ where: { deviceId: deviceID } }).subscribe({
       next: (device) => {
+        // A reply without a record's id names no record: nothing can be moved, and the lookup did
+        // not say "not found" either, so nothing is created.
+        if (!hasId(device)) {
+          console.error('The push device lookup answered without a record');
+          return;
+        }
         if (sameId(device.customerAppId, userId)) return;
         this.devices.patchAttributes(device.id, { customerAppId: userId }).subscribe({
           next: (reply: unknown) => console.log('Push device moved to this account', reply),
@@ -43,6 +49,12 @@ export class DeviceRegistration {
 /** Ids compared as values: 7 and "7" are one id; a missing one matches nothing. */
 function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+function hasId(record: unknown): record is { id: unknown; customerAppId?: unknown } {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return false;
+  const id = (record as { id?: unknown }).id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
 
 function statusOf(failure: unknown): unknown {

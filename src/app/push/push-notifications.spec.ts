@@ -51,4 +51,31 @@ describe('PushNotifications', () => {
       ['ServiceDetailPage', { serviceId: 9, comesFromPush: true }],
     ]);
   });
+
+  it.each([
+    ['without subscriptionStatus', { permissionStatus: { hasPrompted: true } }],
+    ['as null', null],
+    ['with a subscription that is not on or off', { subscriptionStatus: { userId: 'dev' } }],
+  ])('sets no subscription from a state %s', async (_case, state) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.inject(PushNotifications).start();
+    push.answerState(state as never);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(push.subscriptions).toEqual([]);
+  });
+
+  it('ignores null events, with their line in the console', () => {
+    TestBed.inject(PushNotifications).start();
+    const handlers = push as unknown as {
+      received: (event: unknown) => void;
+      opened: (event: unknown) => void;
+    };
+    expect(() => handlers.received(null)).not.toThrow();
+    expect(() => handlers.opened(null)).not.toThrow();
+    expect(() => handlers.opened({ notification: null })).not.toThrow();
+    expect(setRoot).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('received', null);
+    expect(console.log).toHaveBeenCalledWith('opened', null);
+  });
 });

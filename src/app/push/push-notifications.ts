@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AppNavigation } from '../app-navigation';
-import { PushClient } from '../platform/push-client';
+import { PushClient, type PushPayload, subscriptionOf } from '../platform/push-client';
 import { APP_ID, GOOGLE_PROJECT_ID } from '../shared/onesignal.keys';
-import { type PushPayload, pushTarget } from './push-payload';
+import { pushTarget } from './push-payload';
 
 /**
  * The push client's start-up and the routing of what it reports: a notification about a quote or a
@@ -19,16 +19,19 @@ export class PushNotifications {
     this.push.inFocusDisplaying('notification');
     // The switch the client holds is applied again at every start.
     this.push.getPermissionSubscriptionState().then(
-      (state) => this.push.setSubscription(state.subscriptionStatus.subscribed),
+      (state) => {
+        const subscription = subscriptionOf(state);
+        if (typeof subscription?.subscribed === 'boolean') this.push.setSubscription(subscription.subscribed);
+      },
       () => undefined,
     );
     this.push.handleNotificationReceived((event) => {
       console.log('received', event);
-      this.route(event.payload);
+      this.route(event?.payload);
     });
     this.push.handleNotificationOpened((event) => {
       console.log('opened', event);
-      this.route(event.notification?.payload);
+      this.route(event?.notification?.payload);
     });
     this.push.endInit();
   }

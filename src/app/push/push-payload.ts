@@ -1,9 +1,5 @@
 import type { PageName } from '../pages';
-
-/** What a workshop's notification carries for the app. */
-export interface PushPayload {
-  additionalData?: { type?: unknown; budgetId?: unknown; serviceId?: unknown } | null;
-}
+import type { PushPayload } from '../platform/push-client';
 
 /** A record id from a payload, used only when it is a whole number: a number, or text of digits only. */
 export function pushId(value: unknown): number | undefined {

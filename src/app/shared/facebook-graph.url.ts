@@ -1,2 +1,2 @@
 /** The root address of the Facebook Graph service, for the customer's profile picture. */
-export const GRAPH_URL = 'https://graph.facebook.com';
+export { FACEBOOK_GRAPH_URL as GRAPH_URL } from '../platform/facebook-login';

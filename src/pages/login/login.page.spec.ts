@@ -200,6 +200,18 @@ describe('LoginPage', () => {
       t.http().verify();
     });
 
+    it('a double tap opens one Facebook login at a time; after a cancel the next tap opens one again', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { page } = open();
+      const first = page.fbLogin();
+      const second = page.fbLogin();
+      expect(t.ports.facebook.logins).toHaveLength(1);
+      t.ports.facebook.cancel();
+      await Promise.all([first, second]);
+      void page.fbLogin();
+      expect(t.ports.facebook.logins).toHaveLength(2);
+    });
+
     const failed = JSON.stringify({ error: { statusCode: 500, message: 'boom' } });
     it.each([
       ['the Graph request fails', 'graph', ''],

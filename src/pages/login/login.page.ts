@@ -47,6 +47,8 @@ export class LoginPage {
   protected readonly forgotPasswordUrl = FORGOT_PASSWORD_URL;
   /** A sign-in is under way: a second one cannot start before it ends. */
   private busy = false;
+  /** The Facebook login dialog is open. */
+  private facebookOpen = false;
 
   constructor() {
     addIcons({ logoFacebook });
@@ -78,12 +80,17 @@ export class LoginPage {
   }
 
   async fbLogin(): Promise<void> {
+    // One Facebook login at a time: a second tap while its dialog is open (or a sign-in runs) does nothing.
+    if (this.facebookOpen || this.busy) return;
+    this.facebookOpen = true;
     let authResponse: FacebookAuthResponse;
     try {
       ({ authResponse } = await this.facebook.login(FACEBOOK_PERMISSIONS));
     } catch (failure) {
       console.error('Error logging into Facebook', failure);
       return;
+    } finally {
+      this.facebookOpen = false;
     }
     console.log('Logged into Facebook!');
     await this.getUserDetail(authResponse);

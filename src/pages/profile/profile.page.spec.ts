@@ -56,6 +56,41 @@ describe('ProfilePage', () => {
     expect(log).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['without its subscription', { permissionStatus: {} }],
+    ['as null', null],
+  ])('a push state %s is ignored with a line in the console; the toggle stays off', async (_case, state) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fixture, element } = open();
+    t.ports.push.answerState(state as never);
+    await settle();
+    fixture.detectChanges();
+    expect((element.querySelector('ion-toggle') as any).checked).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('it is ignored'));
+  });
+
+  it('a push client that throws leaves the screen working: the toggle stays, a sign-out still ends the session', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(t.ports.push, 'getPermissionSubscriptionState').mockImplementation(() => {
+      throw new Error('no push plugin');
+    });
+    vi.spyOn(t.ports.push, 'setSubscription').mockImplementation(() => {
+      throw new Error('no push plugin');
+    });
+    const { page } = open();
+    page.updateSubsciption(true);
+    expect(page.user().notifications).toBe(true);
+    const signingOut = page.logout();
+    await settle();
+    t.kit.alerts.last!.press('Aceptar');
+    await signingOut;
+    await settle();
+    expect(TestBed.inject(SessionStore).getCurrentUserId()).toBeNull();
+    expect(t.kit.navigation.roots.at(-1)).toBe('LoginPage');
+    expect(log).toHaveBeenCalledWith('Switching the push subscription failed', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Reading the push state failed', expect.any(Error));
+  });
+
   it('switching the toggle switches the push subscription', () => {
     const { element } = open();
     const toggle = element.querySelector('ion-toggle')!;

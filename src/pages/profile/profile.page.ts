@@ -21,7 +21,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { PAGES } from '../../app/pages';
-import { PushClient } from '../../app/platform/push-client';
+import { PushClient, subscriptionOf } from '../../app/platform/push-client';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { SessionEnd } from '../../app/session-end';
 import { confirmAction } from '../../app/shared/confirmation-dialog';
@@ -82,8 +82,22 @@ export class ProfilePage {
         })),
       error: (failure: unknown) => console.error('Reading the account failed', failure),
     });
-    this.push.getPermissionSubscriptionState().then(
-      (state) => this.user.update((shown) => ({ ...shown, notifications: !!state.subscriptionStatus.subscribed })),
+    this.readPushState();
+  }
+
+  /** Sets the toggle to the client's subscription; a failed or malformed read leaves it as it is. */
+  private readPushState(): void {
+    let reading: Promise<unknown>;
+    try {
+      reading = this.push.getPermissionSubscriptionState();
+    } catch (failure) {
+      reading = Promise.reject(failure);
+    }
+    reading.then(
+      (state) => {
+        const subscription = subscriptionOf(state);
+        if (subscription) this.user.update((shown) => ({ ...shown, notifications: !!subscription.subscribed }));
+      },
       (failure: unknown) => console.error('Reading the push state failed', failure),
     );
   }
@@ -102,13 +116,22 @@ export class ProfilePage {
 
   updateSubsciption(status: boolean): void {
     this.user.update((shown) => ({ ...shown, notifications: status }));
-    this.push.setSubscription(status);
+    this.switchSubscription(status);
   }
 
   async logout(): Promise<void> {
     void this.menu.close(PRINCIPAL_MENU);
     if (!(await confirmAction(this.alerts, 'Cerrar sesión', 'Estás seguro de cerrar tu sesión'))) return;
-    this.push.setSubscription(false);
+    this.switchSubscription(false);
     await this.sessionEnd.signOut();
+  }
+
+  /** A push client that fails to switch is written to the console; the screen goes on (a sign-out still ends). */
+  private switchSubscription(subscribed: boolean): void {
+    try {
+      this.push.setSubscription(subscribed);
+    } catch (failure) {
+      console.error('Switching the push subscription failed', failure);
+    }
   }
 }

@@ -2,6 +2,10 @@ import { HttpTestingController, type TestRequest } from '@angular/common/http/te
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import type { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
 import type { FakeClipboard } from '../../app/platform/fakes/clipboard.fake';
+import type { FakeDevicePlatform } from '../../app/platform/fakes/device-platform.fake';
+import type { FakePushClient } from '../../app/platform/fakes/push-client.fake';
+import { DevicePlatform } from '../../app/platform/device-platform';
+import { PushClient } from '../../app/platform/push-client';
 import { BASE_URL } from '../../app/shared/base.url';
 import { formatDateText } from '../../app/shared/date-format';
 import { SessionStore } from '../../app/shared/sdk';
@@ -209,5 +213,44 @@ describe('ServicesPage', () => {
     ]);
     expect(kit.navigation.calls).toEqual([{ action: 'push', page: 'ServiceDetailPage', params: { serviceId: 9 } }]);
     TestBed.inject(HttpTestingController).verify();
+  });
+
+  describe('on a device', () => {
+    let push: FakePushClient;
+    beforeEach(() => {
+      (TestBed.inject(DevicePlatform) as FakeDevicePlatform).onDevice = true;
+      push = TestBed.inject(PushClient) as FakePushClient;
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+
+    it('registers the phone under the device id that the push client reports', async () => {
+      await open();
+      push.answerState({ subscriptionStatus: { userId: 'dev-1', subscribed: true } });
+      await settle();
+      const lookup = TestBed.inject(HttpTestingController).expectOne(`${BASE}/api/Devices/findOne`);
+      expect(lookup.request.headers.get('filter')).toBe('{"where":{"deviceId":"dev-1"}}');
+    });
+
+    it.each([
+      ['without its subscription', {}],
+      ['as null', null],
+    ])('ignores a push state %s, with a line in the console', async (_case, state) => {
+      await open();
+      push.answerState(state as never);
+      await settle();
+      TestBed.inject(HttpTestingController).expectNone(`${BASE}/api/Devices/findOne`);
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('it is ignored'));
+    });
+
+    it('a push client that throws at once still leaves the screen made and its account read', async () => {
+      vi.spyOn(push, 'getPermissionSubscriptionState').mockImplementation(() => {
+        throw new Error('no push plugin');
+      });
+      const request = await open();
+      expect(request.request.method).toBe('GET');
+      expect(fixture.componentInstance).toBeTruthy();
+      expect(console.error).toHaveBeenCalledWith('Registering the push device failed', expect.any(Error));
+    });
   });
 });

@@ -18,7 +18,7 @@ import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { PhoneClipboard } from '../../app/platform/clipboard';
 import { DevicePlatform } from '../../app/platform/device-platform';
-import { PushClient } from '../../app/platform/push-client';
+import { PushClient, subscriptionOf } from '../../app/platform/push-client';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { DeviceRegistration } from '../../app/push/device-registration';
 import { SessionEnd } from '../../app/session-end';
@@ -111,14 +111,23 @@ export class ServicesPage implements ViewWillEnter {
    * registers nothing.
    */
   private registerPushDevice(): void {
-    const registration = this.injector.get(DeviceRegistration);
-    this.injector
-      .get(PushClient)
-      .getPermissionSubscriptionState()
-      .then(
-        (state) => registration.subscribeDevice(state.subscriptionStatus.userId),
-        () => undefined,
-      );
+    try {
+      const registration = this.injector.get(DeviceRegistration);
+      this.injector
+        .get(PushClient)
+        .getPermissionSubscriptionState()
+        .then(
+          (state) => {
+            const subscription = subscriptionOf(state);
+            if (subscription) registration.subscribeDevice(subscription.userId);
+          },
+          () => undefined,
+        )
+        .catch((failure: unknown) => console.error('Registering the push device failed', failure));
+    } catch (failure) {
+      // A push client that fails at once must not keep the services screen from being made.
+      console.error('Registering the push device failed', failure);
+    }
   }
 
   protected serviceDetail(id: unknown): void {

@@ -1,5 +1,4 @@
-import type { PushPayload } from '../../push/push-payload';
-import { PushClient, type PushOpened, type PushReceived, type PushState } from '../push-client';
+import { PushClient, type PushOpened, type PushPayload, type PushReceived, type PushState } from '../push-client';
 import { ReplyQueue } from './reply-queue';
 
 /** A push client whose state the test gives (`answerState` / `failState`) and that keeps every switch. */

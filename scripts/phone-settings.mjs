@@ -1,0 +1,70 @@
+// The settings a phone build is made with, read from the environment and checked before anything
+// is built: a phone app must never ship with a placeholder identifier or an unencrypted backend.
+
+/** Each setting: its environment variable, what it holds, and the form it must have. */
+export const PHONE_SETTINGS = [
+  { name: 'BASE_URL', what: 'the backend address, https with no path (https://api.example.com)' },
+  {
+    name: 'PUSH_APP_ID',
+    what: "the push service's app id, a UUID",
+    form: /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/i,
+  },
+  { name: 'PUSH_SENDER_ID', what: 'the sender project number, 12 digits', form: /^\d{12}$/ },
+  { name: 'FACEBOOK_APP_ID', what: 'the Facebook app id, digits', form: /^\d{5,20}$/ },
+  { name: 'FACEBOOK_CLIENT_TOKEN', what: "the Facebook app's client token", form: /^[0-9a-z]{16,64}$/i },
+];
+
+/** A value that only stands in for a real one: all zeros, or a "YOUR_…"/"changeme" text. */
+function placeholder(value) {
+  return /^[0-]+$/.test(value) || /your|change|placeholder|example|xxx/i.test(value);
+}
+
+function backendProblem(value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not an address';
+  }
+  if (url.protocol !== 'https:') return 'must be an https address';
+  if (url.pathname !== '/' || url.search || url.hash || value.endsWith('/'))
+    return 'must have no path and no trailing "/"';
+  return null;
+}
+
+/** The checked settings, or the problems that stop the build. */
+export function readPhoneSettings(env) {
+  const problems = [];
+  const settings = {};
+  for (const { name, what, form } of PHONE_SETTINGS) {
+    const value = (env[name] ?? '').trim();
+    let problem = null;
+    if (!value) problem = 'is not set';
+    else if (name === 'BASE_URL') problem = backendProblem(value);
+    else if (!form.test(value)) problem = 'does not have its form';
+    else if (placeholder(value)) problem = 'is a placeholder';
+    if (problem) problems.push(`${name} ${problem}: ${what}.`);
+    else settings[name] = value;
+  }
+  return problems.length ? { problems } : { settings };
+}
+
+/** The Android resources the Facebook SDK reads, generated for each build (git-ignored). */
+export function androidResources({ FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN }) {
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- Written by npm run build:phone from its settings; not committed. -->
+<resources>
+    <string name="facebook_app_id" translatable="false">${FACEBOOK_APP_ID}</string>
+    <string name="facebook_client_token" translatable="false">${FACEBOOK_CLIENT_TOKEN}</string>
+    <string name="fb_login_protocol_scheme" translatable="false">fb${FACEBOOK_APP_ID}</string>
+</resources>
+`;
+}
+
+/** The iOS build settings that Info.plist reads, generated for each build (git-ignored). */
+export function iosBuildSettings({ FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN }) {
+  return `// Written by npm run build:phone from its settings; not committed.
+FACEBOOK_APP_ID = ${FACEBOOK_APP_ID}
+FACEBOOK_CLIENT_TOKEN = ${FACEBOOK_CLIENT_TOKEN}
+`;
+}

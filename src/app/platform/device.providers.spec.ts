@@ -1,0 +1,229 @@
+import { ApplicationInitStatus, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
+import { PhoneClipboard } from './clipboard';
+import { DevicePlatform } from './device-platform';
+import { FacebookLogin } from './facebook-login';
+import { platformProviders } from './platform.providers';
+import { PushClient, type PushOpened, type PushReceived } from './push-client';
+import { SplashScreen } from './splash-screen';
+import { StatusBar } from './status-bar';
+import { SystemBrowser } from './system-browser';
+import { SHELL_PLUGINS, installNativeBridge, type NativeBridge } from './testing/native-bridge.fake';
+
+// The plugins register as they load, so the shell's native side is in place before any of them does.
+installNativeBridge(SHELL_PLUGINS);
+const bridge = window.nativeBridge as NativeBridge;
+
+async function startedApp() {
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...platformProviders] });
+  await TestBed.inject(ApplicationInitStatus).donePromise;
+}
+
+/** Lets the plugins' promise chains reach the native side and come back. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+beforeEach(() => {
+  bridge.calls.length = 0;
+  for (const key of Object.keys(bridge.answers)) delete bridge.answers[key];
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+describe('inside the native shell', () => {
+  it('is on a device, by Capacitor\u2019s own test, and starts with the device implementations', async () => {
+    expect(Capacitor.isNativePlatform()).toBe(true);
+    await startedApp();
+    expect(TestBed.inject(DevicePlatform).isDevice()).toBe(true);
+    const device = (await import('./device.providers')).deviceImplementations;
+    expect(TestBed.inject(StatusBar)).toBeInstanceOf(device.statusBar);
+    expect(TestBed.inject(SplashScreen)).toBeInstanceOf(device.splashScreen);
+    expect(TestBed.inject(PhoneClipboard)).toBeInstanceOf(device.clipboard);
+    expect(TestBed.inject(SystemBrowser)).toBeInstanceOf(device.systemBrowser);
+    expect(TestBed.inject(FacebookLogin)).toBeInstanceOf(device.facebookLogin);
+    expect(TestBed.inject(PushClient)).toBeInstanceOf(device.pushClient);
+  });
+
+  it('styles the status bar, hides the splash screen, copies and opens the system browser through the plugins', async () => {
+    await startedApp();
+    TestBed.inject(StatusBar).styleDefault();
+    TestBed.inject(SplashScreen).hide();
+    await TestBed.inject(PhoneClipboard).copy('AB12CD');
+    TestBed.inject(SystemBrowser).open('https://app.vorantis.com/#/customerForgotPassword');
+    await settle();
+    expect(bridge.calls).toEqual([
+      { call: 'StatusBar.setStyle', options: { style: 'DEFAULT' } },
+      { call: 'SplashScreen.hide', options: undefined },
+      { call: 'Clipboard.write', options: { string: 'AB12CD' } },
+      { call: 'Browser.open', options: { url: 'https://app.vorantis.com/#/customerForgotPassword' } },
+    ]);
+  });
+
+  it('writes a plugin that fails to the console instead of throwing at the caller', async () => {
+    await startedApp();
+    bridge.answers['StatusBar.setStyle'] = { fail: new Error('no status bar') };
+    bridge.answers['SplashScreen.hide'] = { fail: new Error('no splash') };
+    bridge.answers['Clipboard.write'] = { fail: new Error('denied') };
+    expect(() => TestBed.inject(StatusBar).styleDefault()).not.toThrow();
+    expect(() => TestBed.inject(SplashScreen).hide()).not.toThrow();
+    await settle();
+    expect(console.error).toHaveBeenCalledTimes(2);
+    // The clipboard's caller shows its own failure, so the copy rejects.
+    await expect(TestBed.inject(PhoneClipboard).copy('x')).rejects.toThrow('denied');
+  });
+});
+
+describe('Facebook login in the shell', () => {
+  const token = { token: 'fb-token', userId: '10150', applicationId: 'app', permissions: ['email'] };
+  const fetchStub = vi.fn<typeof fetch>();
+  beforeEach(() => {
+    fetchStub.mockReset();
+    vi.stubGlobal('fetch', fetchStub);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('logs in with the permissions and answers in the authResponse form', async () => {
+    await startedApp();
+    bridge.answers['FacebookLogin.login'] = { accessToken: token, recentlyGrantedPermissions: ['email'] };
+    const result = await TestBed.inject(FacebookLogin).login(['public_profile', 'user_friends', 'email']);
+    expect(bridge.calls).toEqual([
+      { call: 'FacebookLogin.login', options: { permissions: ['public_profile', 'user_friends', 'email'] } },
+    ]);
+    expect(result.authResponse).toEqual({ userID: '10150', accessToken: 'fb-token' });
+  });
+
+  it.each([
+    ['Android: a login without a token', { accessToken: null }],
+    ['iOS: an empty answer', undefined],
+    ['a token without its user', { accessToken: { token: 'fb-token' } }],
+  ])('a cancelled login rejects (%s)', async (_case, answer) => {
+    await startedApp();
+    bridge.answers['FacebookLogin.login'] = answer;
+    await expect(TestBed.inject(FacebookLogin).login(['email'])).rejects.toThrow('cancelled');
+  });
+
+  it('a failed login rejects with the plugin\u2019s failure', async () => {
+    await startedApp();
+    bridge.answers['FacebookLogin.login'] = { fail: new Error('LoginManager.logIn failed') };
+    await expect(TestBed.inject(FacebookLogin).login(['email'])).rejects.toThrow('LoginManager.logIn failed');
+  });
+
+  it('makes the Graph request on the given path with the access token of the login', async () => {
+    await startedApp();
+    bridge.answers['FacebookLogin.getCurrentAccessToken'] = { accessToken: token };
+    fetchStub.mockResolvedValue(new Response('{"id":"10150","name":"Ana","email":"ana@example.com"}'));
+    const reply = await TestBed.inject(FacebookLogin).api('/10150/?fields=id,email,name,picture,gender', [
+      'public_profile',
+    ]);
+    expect(fetchStub).toHaveBeenCalledWith(
+      'https://graph.facebook.com/10150/?fields=id,email,name,picture,gender&access_token=fb-token',
+    );
+    expect(reply).toEqual({ id: '10150', name: 'Ana', email: 'ana@example.com' });
+  });
+
+  it.each([
+    [
+      'the Graph service refuses',
+      () => new Response('{"error":{"message":"Invalid OAuth","code":190}}', { status: 400 }),
+    ],
+    ['an error record with status 200', () => new Response('{"error":{"message":"x"}}')],
+    ['a reply that is not JSON', () => new Response('<html>', { status: 200 })],
+  ])('a Graph request fails when %s', async (_case, reply) => {
+    await startedApp();
+    bridge.answers['FacebookLogin.getCurrentAccessToken'] = { accessToken: token };
+    fetchStub.mockResolvedValue(reply());
+    await expect(TestBed.inject(FacebookLogin).api('/10150/?fields=id', [])).rejects.toThrow('Graph request failed');
+  });
+
+  it('sends no Graph request without a login', async () => {
+    await startedApp();
+    bridge.answers['FacebookLogin.getCurrentAccessToken'] = { accessToken: null };
+    await expect(TestBed.inject(FacebookLogin).api('/10150/?fields=id', [])).rejects.toThrow();
+    expect(fetchStub).not.toHaveBeenCalled();
+  });
+});
+
+describe('the push client in the shell', () => {
+  const calls = () => bridge.calls.map((c) => c.call);
+
+  it('starts with the app id, asks for the permission at the end, and shows foreground notifications', async () => {
+    await startedApp();
+    const push = TestBed.inject(PushClient);
+    push.startInit('5eb5a37e-b458-11e3-ac11-000c2940e62c', '703322744261');
+    push.inFocusDisplaying('notification');
+    push.handleNotificationReceived(() => undefined);
+    push.handleNotificationOpened(() => undefined);
+    push.endInit();
+    expect(bridge.calls[0]).toEqual({ call: 'OneSignalPush.init', options: ['5eb5a37e-b458-11e3-ac11-000c2940e62c'] });
+    expect(calls()).toEqual([
+      'OneSignalPush.init',
+      'OneSignalPush.addForegroundLifecycleListener',
+      'OneSignalPush.addNotificationClickListener',
+      'OneSignalPush.requestPermission',
+    ]);
+
+    // A notification in the foreground: handed on, and then let through to be shown.
+    bridge.callbacks['OneSignalPush.addForegroundLifecycleListener']({ notificationId: 'n-1', additionalData: {} });
+    expect(bridge.calls.at(-1)).toEqual({ call: 'OneSignalPush.proceedWithWillDisplay', options: ['n-1'] });
+  });
+
+  it('hands received and opened notifications on in the payload form the routing reads', async () => {
+    await startedApp();
+    const push = TestBed.inject(PushClient);
+    const received: PushReceived[] = [];
+    const opened: PushOpened[] = [];
+    push.handleNotificationReceived((event) => received.push(event));
+    push.handleNotificationOpened((event) => opened.push(event));
+
+    bridge.callbacks['OneSignalPush.addForegroundLifecycleListener']({
+      notificationId: 'n-1',
+      title: 'Nueva cotización',
+      rawPayload: '{"custom":{}}',
+      additionalData: { type: 1, budgetId: 57 },
+    });
+    bridge.callbacks['OneSignalPush.addNotificationClickListener']({
+      result: { actionId: undefined },
+      notification: { notificationId: 'n-2', rawPayload: {}, additionalData: { type: 2, serviceId: 9 } },
+    });
+    bridge.callbacks['OneSignalPush.addNotificationClickListener']({
+      notification: { notificationId: 'n-3', rawPayload: {}, additionalData: 'not an object' },
+    });
+
+    expect(received).toEqual([{ payload: { additionalData: { type: 1, budgetId: 57 } } }]);
+    expect(opened).toEqual([
+      { notification: { payload: { additionalData: { type: 2, serviceId: 9 } } } },
+      { notification: { payload: { additionalData: null } } },
+    ]);
+  });
+
+  it.each([
+    ['an id and opted in', 'sub-1', true, { userId: 'sub-1', subscribed: true }],
+    ['no id yet: answered without one', null, false, { subscribed: false }],
+  ])('reports the subscription state: %s', async (_case, id, optedIn, subscriptionStatus) => {
+    await startedApp();
+    bridge.answers['OneSignalPush.getPushSubscriptionId'] = id;
+    bridge.answers['OneSignalPush.getPushSubscriptionOptedIn'] = optedIn;
+    await expect(TestBed.inject(PushClient).getPermissionSubscriptionState()).resolves.toEqual({ subscriptionStatus });
+  });
+
+  it('a failed state read rejects', async () => {
+    await startedApp();
+    bridge.answers['OneSignalPush.getPushSubscriptionId'] = { fail: 'not initialised' };
+    bridge.answers['OneSignalPush.getPushSubscriptionOptedIn'] = true;
+    await expect(TestBed.inject(PushClient).getPermissionSubscriptionState()).rejects.toBe('not initialised');
+  });
+
+  it('opts in and out', async () => {
+    await startedApp();
+    TestBed.inject(PushClient).setSubscription(false);
+    TestBed.inject(PushClient).setSubscription(true);
+    expect(calls()).toEqual(['OneSignalPush.optOutPushSubscription', 'OneSignalPush.optInPushSubscription']);
+  });
+
+  it('a refused permission is written to the console', async () => {
+    await startedApp();
+    bridge.answers['OneSignalPush.requestPermission'] = { fail: 'denied' };
+    TestBed.inject(PushClient).endInit();
+    await settle();
+    expect(console.error).toHaveBeenCalledWith('Asking for the permission to notify failed', 'denied');
+  });
+});

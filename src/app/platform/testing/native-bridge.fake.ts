@@ -1,0 +1,87 @@
+/**
+ * The native half of the shell as a test double: what Capacitor's plugins and Cordova's `exec`
+ * hand to the phone is recorded here and answered as the test says. Nothing of the plugins is
+ * replaced: their own JavaScript runs, down to the call that would cross into native code.
+ */
+export interface NativeBridge {
+  /** Every call that reached the native side, oldest first, as "Plugin.method" with its options. */
+  calls: { call: string; options: unknown }[];
+  /**
+   * Answers by "Plugin.method": a value to answer with, `{ fail: reason }` to reject, or
+   * `{ throws: reason }` for a bridge that throws at the call. A call without an answer resolves
+   * empty (Capacitor) or stays unanswered (Cordova, whose listeners answer many times).
+   */
+  answers: Record<string, unknown>;
+  /** The success callbacks that Cordova calls were given, by "Plugin.method", for firing events. */
+  callbacks: Record<string, (value: unknown) => void>;
+}
+
+declare global {
+  interface Window {
+    nativeBridge?: NativeBridge;
+  }
+}
+
+/**
+ * Makes this page look like the Android shell with the given plugins (name to the methods that
+ * answer with a promise). Run it before Capacitor's plugins register; it refers to nothing outside
+ * itself, so a browser test can hand it to the page as an init script.
+ */
+export function installNativeBridge(plugins: Record<string, string[]>): void {
+  const bridge: NativeBridge = { calls: [], answers: {}, callbacks: {} };
+  const w = window as any;
+  w.nativeBridge = bridge;
+  const answer = (call: string, options: unknown): { given: boolean; value?: unknown; failure?: unknown } => {
+    bridge.calls.push({ call, options });
+    if (!(call in bridge.answers)) return { given: false };
+    const value = bridge.answers[call] as any;
+    if (value !== null && typeof value === 'object' && 'throws' in value) throw value.throws;
+    if (value !== null && typeof value === 'object' && 'fail' in value) return { given: true, failure: value.fail };
+    return { given: true, value };
+  };
+
+  w.androidBridge = { postMessage: () => undefined };
+  const capacitor = (w.Capacitor ??= {});
+  capacitor.PluginHeaders = Object.entries(plugins).map(([name, methods]) => ({
+    name,
+    methods: methods.map((method) => ({ name: method, rtype: 'promise' })),
+  }));
+  capacitor.nativePromise = (plugin: string, method: string, options: unknown) => {
+    const outcome = answer(`${plugin}.${method}`, options);
+    return 'failure' in outcome ? Promise.reject(outcome.failure) : Promise.resolve(outcome.value);
+  };
+
+  w.cordova = {
+    exec: (
+      success: (v: unknown) => void,
+      fail: (e: unknown) => void,
+      service: string,
+      action: string,
+      args: unknown,
+    ) => {
+      const call = `${service}.${action}`;
+      bridge.callbacks[call] = success;
+      const outcome = answer(call, args);
+      if ('failure' in outcome) fail(outcome.failure);
+      else if (outcome.given) success(outcome.value);
+    },
+  };
+  // Cordova's "deviceready" is sticky: a listener added after it fired is still called.
+  const listen = document.addEventListener.bind(document);
+  document.addEventListener = ((type: string, listener: any, options?: any) => {
+    if (type === 'deviceready')
+      setTimeout(() =>
+        typeof listener === 'function' ? listener(new Event(type)) : listener.handleEvent(new Event(type)),
+      );
+    else listen(type, listener, options);
+  }) as typeof document.addEventListener;
+}
+
+/** The plugins of the shipped shell, with the methods the device implementations call. */
+export const SHELL_PLUGINS: Record<string, string[]> = {
+  StatusBar: ['setStyle'],
+  SplashScreen: ['hide'],
+  Clipboard: ['write'],
+  Browser: ['open'],
+  FacebookLogin: ['login', 'getCurrentAccessToken'],
+};
