@@ -245,7 +245,7 @@ export class BudgetDetailPage implements OnInit {
   }
 }
 
-/** A record that names its backend record by an id. */
+/** A reply that is a record: it carries the record's id. */
 function isRecord(record: unknown): record is Service {
   const id = (record as { id?: unknown } | null)?.id;
   return id !== undefined && id !== null && id !== '';
