@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { holdRequests } from './held-requests';
 import { FixtureBuilder, expect, test } from './support';
 import {
   alertsShown,
@@ -118,7 +119,7 @@ test.describe('acceptance', () => {
 
     // And the list it came from shows the new decision.
     await detail.getByRole('button', { name: 'Atrás' }).click();
-    await expect(quoteRows(page).locator('ion-badge')).toHaveText('Aceptada');
+    await expect(quoteRows(page).locator('.badge')).toHaveText('Aceptada');
     expect(await standIn.requests({ method: 'GET', path: /\/customers$/ })).toHaveLength(1);
   });
 
@@ -172,7 +173,42 @@ test.describe('rejection', () => {
     const patches = await standIn.requests({ method: 'PATCH', path: `/Services/${quote.id}` });
     expect(patches.map((patch) => patch.body)).toEqual([{ authorized: false, hasBudget: true }]);
     await expect(page.locator('app-budgets-page ion-title')).toHaveText('Cotizaciones');
-    await expect(quoteRows(page).locator('ion-badge')).toHaveText('Rechazada');
+    await expect(quoteRows(page).locator('.badge')).toHaveText('Rechazada');
+  });
+
+  test('a rejection answered after the customer has moved on to another quote closes no screen', async ({
+    page,
+    standIn,
+  }) => {
+    const data = new FixtureBuilder();
+    const ana = data.account();
+    const client = data.customer(ana, data.company({ companyName: 'Taller Norte' }));
+    const first = data.quote(client, { filesPrefix: 'COT-A', price: 1740, createdAt: '2026-02-02T10:00:00.000Z' });
+    data.quote(client, { filesPrefix: 'COT-B', price: 990, createdAt: '2026-02-01T10:00:00.000Z' });
+    const token = data.token(ana);
+    await standIn.load(data.build());
+    await signedIn(page, ana, token);
+    await openQuoteList(page);
+    await openQuote(page, 'COT-A');
+    const rejection = await holdRequests(page, new RegExp(`/api/Services/${first.id}$`), 'PATCH');
+
+    const detail = page.locator('app-budget-detail-page');
+    await detail.getByRole('button', { name: 'Rechazar' }).click();
+    await answerDialog(page, 'Rechazar cotización', 'Aceptar');
+    await expect.poll(() => rejection.held.length).toBe(1);
+    await detail.getByRole('button', { name: 'Atrás' }).click();
+    await expect(detail).toHaveCount(0);
+    await openQuote(page, 'COT-B');
+    await expect(detail.locator('.grand-total')).toHaveText('$990.00');
+
+    await rejection.release();
+    await closeAlert(page, 'Cotización Rechazada');
+    // Quote B stays open, still undecided, and the list under it shows A rejected.
+    await page.waitForTimeout(500);
+    await expect(detail).toHaveCount(1);
+    await expect(detail.locator('.grand-total')).toHaveText('$990.00');
+    await expect(detail.getByRole('button', { name: 'Rechazar' })).toBeEnabled();
+    await expect(quoteRows(page).filter({ hasText: 'COT-A' }).locator('.badge')).toHaveText('Rechazada');
   });
 
   test('a failed rejection shows the backend’s message and leaves the quote open', async ({ page, standIn }) => {

@@ -35,7 +35,7 @@ test.describe('the quote list', () => {
     await expect(quoteRows(page)).toHaveCount(4);
     const rows = await quoteRows(page).evaluateAll((items) =>
       items.map((item) =>
-        Array.from(item.querySelectorAll('p, ion-badge'), (line) => line.textContent!.trim().replace(/\s+/g, ' ')),
+        Array.from(item.querySelectorAll('.line, .badge'), (line) => line.textContent!.trim().replace(/\s+/g, ' ')),
       ),
     );
     expect(rows.map((lines) => lines[2])).toEqual(['Código: COT-3', 'Código: COT-2', 'Código: COT-4', 'Código: COT-1']);
@@ -71,6 +71,34 @@ test.describe('the quote list', () => {
     const reads = await standIn.requests({ method: 'GET', path: `/Services/${quote.id}` });
     expect(reads.map((read) => read.filter)).toEqual([{ include: ['company', 'servicePackages'] }]);
   });
+});
+
+test('a long quote list comes whole, in order, and its last quote opens', async ({ page, standIn, shot }) => {
+  const data = new FixtureBuilder();
+  const ana = data.account();
+  const client = data.customer(ana, data.company({ companyName: 'Taller Norte' }));
+  const count = 400;
+  const start = Date.UTC(2025, 0, 1);
+  for (let n = 0; n < count; n++) {
+    data.quote(client, {
+      filesPrefix: `COT-${n}`,
+      price: 100 + n,
+      createdAt: new Date(start + n * 3_600_000).toISOString(),
+      authorized: [null, true, false][n % 3],
+    });
+  }
+  const token = data.token(ana);
+  await standIn.load(data.build());
+  await signedIn(page, ana, token);
+  await openQuoteList(page);
+
+  await expect(quoteRows(page)).toHaveCount(count);
+  const codes = await quoteRows(page).evaluateAll((rows) =>
+    rows.map((row) => row.querySelectorAll('.line')[2].textContent),
+  );
+  expect(codes).toEqual(Array.from({ length: count }, (_, n) => `Código: COT-${count - 1 - n}`));
+  await shot('lista-larga');
+  await openQuote(page, 'COT-0');
 });
 
 test.describe('the quote detail', () => {

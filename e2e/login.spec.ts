@@ -1,3 +1,4 @@
+import { holdRequests } from './held-requests';
 import { FixtureBuilder, expect, test } from './support';
 import {
   SESSION_COOKIES,
@@ -80,6 +81,25 @@ test.describe('sign-in screen', () => {
     await expect.poll(() => alertsShown(page)).toEqual(['Login failed!']);
     await closeAlert(page);
     await expect(page.getByLabel('Contraseña')).toHaveValue('');
+  });
+
+  test('a sign-in that has had no reply after 30 s fails with "Login failed!", as without a connection', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const login = await holdRequests(page, /\/api\/CustomerApps\/login/, 'POST');
+    await page.getByLabel('Correo electrónico').fill('ana@example.com');
+    await page.getByLabel('Contraseña').fill('secreto-1');
+    await page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click();
+    await expect(page.locator('ion-loading')).toContainText('Espere por favor...');
+    await expect.poll(() => login.held.length).toBe(1);
+
+    await page.clock.fastForward(30_000);
+    await expect.poll(() => alertsShown(page)).toEqual(['Login failed!']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await closeAlert(page);
+    await expectSignInScreen(page);
+    expect(await sessionCookies(page)).toEqual({});
   });
 
   test('Facebook sign-in sends the profile to upsertAndLogin and opens the services screen', async ({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { holdRequests } from './held-requests';
 import { FixtureBuilder, expect, test } from './support';
 import {
   answerDialog,
@@ -81,6 +82,29 @@ test.describe('profile', () => {
     expect(patches.map((patch) => patch.body)).toEqual([{ fullName: 'Ana María López' }]);
     // The profile shows what was saved without reading the account again.
     expect(await standIn.requests({ method: 'GET', path: `/CustomerApps/${accountId}` })).toEqual([]);
+  });
+
+  test('closing the name change while its save is on the way still shows the saved name', async ({ page }) => {
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    await openProfile(page);
+    const save = await holdRequests(page, new RegExp(`/api/CustomerApps/${accountId}$`), 'PATCH');
+    await profile(page).getByRole('button', { name: 'Cambiar nombre' }).click();
+    const modal = page.locator('ion-modal app-edit-name-page');
+    await modal.getByRole('textbox', { name: 'Nombre' }).fill('Ana María López');
+    await modal.getByRole('button', { name: 'Guardar' }).click();
+    await expect.poll(() => save.held.length).toBe(1);
+    await modal.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(profile(page).locator('.name')).toHaveText('Ana López');
+
+    await save.release();
+    await expect(page.locator('ion-toast')).toHaveText('Nombre actualizado');
+    await expect(profile(page).locator('.name')).toHaveText('Ana María López');
+    // The screen kit claims the member name `modal` on the screens it shows as modals.
+    expect(consoleErrors.filter((text) => text.includes('reserved property'))).toEqual([]);
   });
 
   test('closing the name change leaves the name as it was', async ({ page, standIn }) => {

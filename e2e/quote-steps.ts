@@ -21,7 +21,7 @@ export async function openQuoteList(page: Page): Promise<void> {
 
 /** The quote list's rows, each as its lines. */
 export function quoteRows(page: Page) {
-  return page.locator('app-budgets-page ion-item');
+  return page.locator('app-budgets-page .quote');
 }
 
 /** Taps the listed quote with that code and waits for its detail. */

@@ -283,3 +283,30 @@ test.describe('the photos of a package', () => {
     await expect(page.locator('app-photo-slide-page')).toHaveCount(0);
   });
 });
+
+test('long payment and message lists come whole, in order', async ({ page, standIn, shot }) => {
+  const count = 400;
+  const { data, ana, token } = oneService({}, (data, service) => {
+    for (let n = 0; n < count; n++) {
+      data.payment(service, { amount: 1000 + n, paymentMethod: n % 4, createdAt: '2026-12-20T18:00:00.000Z' });
+      data.note(service, { text: `Mensaje ${n}`, isInternal: false, createdAt: '2026-12-26T16:40:00.000Z' });
+    }
+  });
+  await standIn.load(data.build());
+  await signedIn(page, ana, token);
+  await openDetail(page, 'TH-0412');
+
+  await showTab(page, 'Pagos');
+  const payments = detail(page).locator('.payment-row');
+  await expect(payments).toHaveCount(count + 1);
+  const amounts = await payments.evaluateAll((rows) => rows.map((row) => row.children[0].textContent!.trim()));
+  expect(amounts).toEqual([
+    'Cantidad',
+    ...Array.from({ length: count }, (_, n) => `$${(1000 + n).toLocaleString('en-US')}.00`),
+  ]);
+  await shot('pagos-largos');
+
+  await showTab(page, 'Mensajes');
+  await expect(detail(page).locator('.note-text')).toHaveText(Array.from({ length: count }, (_, n) => `Mensaje ${n}`));
+  await shot('mensajes-largos');
+});

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import { holdRequests } from './held-requests';
 import { FixtureBuilder, expect, test } from './support';
 import {
   alertsShown,
@@ -156,20 +158,49 @@ test.describe('the services list', () => {
     await expect(page.locator('app-login-page')).toBeVisible();
   });
 
-  test('no reply at all shows the fixed text and leaves the share card', async ({ page, standIn }) => {
-    const data = new FixtureBuilder();
-    const ana = data.account({ code: 'NOREPLY' });
-    const token = data.token(ana);
-    await standIn.load(data.build());
-    await signedIn(page, ana, token);
-    await page.route(/\/api\/CustomerApps\/\d+$/, (route) => route.abort('connectionrefused'));
+  const noReply: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+    [
+      'a dropped connection',
+      async (page) => {
+        await page.route(/\/api\/CustomerApps\/\d+$/, (route) => route.abort('connectionrefused'));
+        return async () => undefined;
+      },
+    ],
+    [
+      'a query that has had no reply after 30 s',
+      async (page) => {
+        await page.clock.install();
+        const query = await holdRequests(page, /\/api\/CustomerApps\/\d+$/);
+        return async () => {
+          await expect(page.locator('ion-loading')).toContainText('Please wait...');
+          await expect.poll(() => query.held.length).toBeGreaterThan(0);
+          await page.clock.fastForward(29_000);
+          await expect(page.locator('ion-loading')).toHaveCount(1);
+          await page.clock.fastForward(1_000);
+        };
+      },
+    ],
+  ];
+  for (const [way, withhold] of noReply) {
+    test(`${way} shows the fixed text, leaves the share card and keeps the session`, async ({ page, standIn }) => {
+      const data = new FixtureBuilder();
+      const ana = data.account({ code: 'NOREPLY' });
+      const token = data.token(ana);
+      await standIn.load(data.build());
+      await signedIn(page, ana, token);
+      const waitForIt = await withhold(page);
 
-    await page.goto('/');
-    await expect.poll(() => alertsShown(page)).toEqual(['Error al consultar tus servicios']);
-    await expect(page.locator('app-services-page .count')).toHaveText('Total de servicios: 0');
-    await expect(page.locator('app-services-page button.code')).toHaveText('');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-  });
+      await page.goto('/');
+      await waitForIt();
+      await expect.poll(() => alertsShown(page)).toEqual(['Error al consultar tus servicios']);
+      await expect(page.locator('app-services-page .count')).toHaveText('Total de servicios: 0');
+      await expect(page.locator('app-services-page button.code')).toHaveText('');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await menuEnabled(page)).toBe(true);
+      const cookies = await page.context().cookies();
+      expect(cookies.find((cookie) => cookie.name === 'vorantis$id')?.value).toBe(token);
+    });
+  }
 
   test('coming back from a service shows the same list without a new query', async ({ page, standIn }) => {
     const { data, ana, token } = twoCustomers();

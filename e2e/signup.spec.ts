@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { holdRequests } from './held-requests';
 import { FixtureBuilder, expect, test } from './support';
 import {
   alertsShown,
@@ -74,6 +75,36 @@ test.describe('sign-up screen', () => {
     const [login] = await standIn.requests({ method: 'POST', path: '/CustomerApps/login' });
     expect(login.query).toEqual({ include: 'user' });
     expect(Object.keys(await sessionCookies(page))).toContain('vorantis$userId');
+  });
+
+  test('an account creation without a reply is not cut off: the indicator goes and the form waits for it', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    const creation = await holdRequests(page, /\/api\/CustomerApps$/, 'POST');
+    await openSignup(page);
+    await fill(page, form);
+    const indicatorShown = page.evaluate(
+      () =>
+        new Promise<void>((shown) => document.addEventListener('ionLoadingDidPresent', () => shown(), { once: true })),
+    );
+    await create(page).click();
+    await expect(page.locator('ion-loading')).toContainText('Espere por favor...');
+    await expect.poll(() => creation.held.length).toBe(1);
+    // The indicator counts its time from when it is fully on screen.
+    await indicatorShown;
+
+    await page.clock.fastForward(60_000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(create(page)).toBeDisabled();
+    expect(creation.failed).toEqual([]);
+    expect(await alertsShown(page)).toEqual([]);
+
+    // The reply comes at last: the account is there and the customer is signed in with it.
+    await creation.release();
+    await expect(page.locator('app-services-page')).toBeVisible();
+    expect(await standIn.requests({ method: 'POST', path: '/CustomerApps' })).toHaveLength(1);
   });
 
   test('passwords that differ send nothing', async ({ page, standIn }) => {

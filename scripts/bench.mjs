@@ -18,6 +18,43 @@ const origin = `http://localhost:${port}`;
 const browserPath = findChromium();
 
 /**
+ * A long list as a benchmark measures it: the address of the reply that fills it (as the text of a
+ * pattern, since it goes into the page), the class of its rows, the count line that says the reply
+ * is in (none where the screen has none), the screen, and how a signed-in customer reaches it.
+ */
+const SERVICES_LIST = {
+  reply: String.raw`/api/CustomerApps/\d+$`,
+  rowClass: 'service',
+  countClass: 'count',
+  screen: 'app-services-page',
+  fixture: ({ services }) => longListFixture(services, 0),
+  expected: ({ services }) => services,
+  open: async () => undefined,
+  check: async (page, { services }) => {
+    const shown = await page.locator('app-services-page .count').textContent();
+    if (shown?.trim() !== `Total de servicios: ${services}`) throw new Error(`The list shows "${shown}"`);
+  },
+};
+
+const QUOTE_LIST = {
+  reply: String.raw`/api/CustomerApps/\d+/customers$`,
+  rowClass: 'quote',
+  countClass: null,
+  screen: 'app-budgets-page',
+  fixture: ({ quotes }) => longListFixture(0, quotes),
+  expected: ({ quotes }) => quotes,
+  // From the services screen, through the side menu.
+  open: async (page) => {
+    await page.locator('app-services-page ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Cotizaciones' }).click();
+  },
+  check: async (page, { quotes }) => {
+    const shown = await page.locator('app-budgets-page .quote').count();
+    if (shown !== quotes) throw new Error(`The list shows ${shown} quotes`);
+  },
+};
+
+/**
  * The benchmarks, each measured `runs` times; add new ones here. `measure` answers named figures in
  * milliseconds; `figures` says what each means and, where there is one, its budget.
  */
@@ -28,6 +65,19 @@ const benchmarks = [
     cpuSlowdown: 4,
     networkDelayMs: 1500,
     measure: measureLongList,
+    list: SERVICES_LIST,
+    figures: {
+      firstScreen: { label: 'list painted (first screen of rows) after the reply', budgetMs: 300 },
+      whole: { label: 'every row in the page after the reply' },
+    },
+  },
+  {
+    name: 'long quote list (1000 quotes in one reply, 4× CPU slowdown, 1.5 s network delay)',
+    quotes: 1000,
+    cpuSlowdown: 4,
+    networkDelayMs: 1500,
+    measure: measureLongList,
+    list: QUOTE_LIST,
     figures: {
       firstScreen: { label: 'list painted (first screen of rows) after the reply', budgetMs: 300 },
       whole: { label: 'every row in the page after the reply' },
@@ -96,12 +146,14 @@ try {
 if (overBudget) console.log('Some figures are over their budget.');
 
 /**
- * From the moment the account query's reply arrives to the first frame painted with the first
+ * From the moment the reply that fills the list arrives to the first frame painted with the first
  * screen of rows, and to the one painted with every row in the page. The reply's arrival is the
  * browser's own record of its last byte, so the backend's time to answer is not counted.
  */
-async function measureLongList(browser, { services, cpuSlowdown, networkDelayMs }) {
-  const { fixture, token, userId } = longListFixture(services);
+async function measureLongList(browser, benchmark) {
+  const { cpuSlowdown, networkDelayMs, list } = benchmark;
+  const { fixture, token, userId } = list.fixture(benchmark);
+  const expected = list.expected(benchmark);
   const loaded = await fetch(`${origin}/__test/fixture`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -119,14 +171,15 @@ async function measureLongList(browser, { services, cpuSlowdown, networkDelayMs 
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('requestfailed', (request) => pageErrors.push(`${request.url()}: ${request.failure()?.errorText}`));
   await page.addInitScript(
-    ({ expected, networkDelayMs }) => {
+    ({ expected, networkDelayMs, reply, rowClass, countClass }) => {
       const marks = (window.__bench = {});
-      // The account's requests leave late, as over a phone's network the replies come late: the
-      // start-up (the first screen's entrance, its loading indicator) is over when they come.
+      const replyAddress = new RegExp(reply);
+      // The list's request leaves late, as over a phone's network the replies come late: the
+      // screen's entrance (its loading indicator, its transition) is over when the reply comes.
       const fetchAsIs = window.fetch.bind(window);
       window.fetch = (input, init) => {
         const address = typeof input === 'string' ? input : input instanceof Request ? input.url : String(input);
-        if (!/\/api\/CustomerApps\/\d+$/.test(address)) return fetchAsIs(input, init);
+        if (!replyAddress.test(address)) return fetchAsIs(input, init);
         return new Promise((resolve) => setTimeout(resolve, networkDelayMs)).then(() => fetchAsIs(input, init));
       };
       // The browser's own time of the first paint of the list: Element Timing reports when a marked
@@ -140,10 +193,10 @@ async function measureLongList(browser, { services, cpuSlowdown, networkDelayMs 
         }
       }).observe({ type: 'element', buffered: true });
       // Live collections, so that watching costs next to nothing while the page builds the list.
-      const counts = document.getElementsByClassName('count');
-      const rows = document.getElementsByClassName('service');
+      const counts = countClass ? document.getElementsByClassName(countClass) : null;
+      const rows = document.getElementsByClassName(rowClass);
       new MutationObserver((_changes, observer) => {
-        if (rows.length === 0 || !counts[0]?.textContent?.includes(String(expected))) return;
+        if (rows.length === 0 || (counts && !counts[0]?.textContent?.includes(String(expected)))) return;
         if (!marks.firstRowSeen) {
           marks.firstRowSeen = true;
           rows[0].querySelector('.line')?.setAttribute('elementtiming', 'bench-first-row');
@@ -155,7 +208,7 @@ async function measureLongList(browser, { services, cpuSlowdown, networkDelayMs 
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
     },
-    { expected: services, networkDelayMs },
+    { expected, networkDelayMs, reply: list.reply, rowClass: list.rowClass, countClass: list.countClass },
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -172,6 +225,7 @@ async function measureLongList(browser, { services, cpuSlowdown, networkDelayMs 
   }
 
   await page.goto(origin);
+  await list.open(page);
   try {
     await page.waitForFunction(
       () => window.__bench.whole !== undefined && window.__bench.firstScreen !== undefined,
@@ -179,32 +233,37 @@ async function measureLongList(browser, { services, cpuSlowdown, networkDelayMs 
       { timeout: 60_000 },
     );
   } catch (error) {
-    const state = await page.evaluate(() => ({
-      marks: window.__bench,
-      title: document.querySelector('ion-title')?.textContent,
-      rows: document.querySelectorAll('app-services-page .service').length,
-      page: document.body.innerHTML.slice(0, 300),
-    }));
+    const state = await page.evaluate(
+      ({ screen, rowClass }) => ({
+        marks: window.__bench,
+        title: document.querySelector(`${screen} ion-title`)?.textContent,
+        rows: document.querySelectorAll(`${screen} .${rowClass}`).length,
+        page: document.body.innerHTML.slice(0, 300),
+      }),
+      { screen: list.screen, rowClass: list.rowClass },
+    );
     state.errors = pageErrors;
     throw new Error(`The list was not painted: ${JSON.stringify(state)}`, { cause: error });
   }
-  const { reply, firstScreen, whole } = await page.evaluate(() => {
-    // The reply has arrived when its last byte has: the largest answer of the account's address.
+  const { reply, firstScreen, whole } = await page.evaluate((replyPattern) => {
+    // The reply has arrived when its last byte has: the largest answer of the list's address.
     const [query] = performance
       .getEntriesByType('resource')
-      .filter((entry) => /\/api\/CustomerApps\/\d+$/.test(entry.name))
+      .filter((entry) => new RegExp(replyPattern).test(entry.name))
       .sort((a, b) => b.decodedBodySize - a.decodedBodySize);
     return { ...window.__bench, reply: query.responseEnd };
-  });
+  }, list.reply);
   if (trace) await browser.stopTracing();
-  const shown = await page.locator('app-services-page .count').textContent();
-  if (shown?.trim() !== `Total de servicios: ${services}`) throw new Error(`The list shows "${shown}"`);
+  await list.check(page, benchmark);
   await context.close();
   return { firstScreen: firstScreen - reply, whole: whole - reply };
 }
 
-/** One account with two customers at two workshops and `count` open services, each with its vehicle. */
-function longListFixture(count) {
+/**
+ * One account with two customers at two workshops, `count` open services, each with its vehicle,
+ * and `quotes` quotes.
+ */
+function longListFixture(count, quotes) {
   const userId = 1;
   const companies = [1, 2].map((id) => ({
     id: 10 + id,
@@ -242,6 +301,23 @@ function longListFixture(count) {
       deleted: false,
     };
   });
+  const quoteList = Array.from({ length: quotes }, (_, n) => {
+    const customer = customers[n % 2];
+    const created = new Date(start + n * 3_600_000).toISOString();
+    return {
+      id: 100_000 + n,
+      status: -1,
+      active: true,
+      deleted: false,
+      createdAt: created,
+      budgetCreatedAt: created,
+      filesPrefix: `COT-${n}`,
+      price: 500 + n * 7.5,
+      authorized: [null, true, false][n % 3],
+      customerId: customer.id,
+      companyId: customer.companyId,
+    };
+  });
   const token = 'bench-token-0000000000000001';
   return {
     token,
@@ -259,7 +335,7 @@ function longListFixture(count) {
         companyId: customer.companyId,
       })),
       Vehicle: vehicles,
-      Service: servicesList,
+      Service: [...servicesList, ...quoteList],
       AccessToken: [{ id: token, userId }],
     },
   };

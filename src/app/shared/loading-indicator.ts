@@ -3,9 +3,10 @@ import type { LoadingController } from '@ionic/angular';
 /**
  * Shows a loading indicator and hands back how to take it away. Taking it away waits for it to be on
  * screen first, so a reply that beats the indicator's entrance cannot leave it covering the screen.
+ * `atMostMs` takes it away by itself after that long, for a call that may never end.
  */
-export function showLoading(controller: LoadingController, message: string): () => Promise<void> {
-  const shown = controller.create({ message }).then(async (indicator) => {
+export function showLoading(controller: LoadingController, message: string, atMostMs?: number): () => Promise<void> {
+  const shown = controller.create({ message, duration: atMostMs }).then(async (indicator) => {
     await indicator.present();
     return indicator;
   });

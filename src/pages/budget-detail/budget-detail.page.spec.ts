@@ -170,6 +170,26 @@ describe('BudgetDetailPage', () => {
       expect(totals(fixture)['Paquetes:']).toBe('$0.00');
       expect((button(fixture, 'Rechazar') as any).disabled).toBe(true);
     });
+
+    it.each([
+      ['an empty reply', '{}'],
+      ['null', 'null'],
+      ['a list', '[{"id":5}]'],
+      ['a record without its id', '{"price":10,"authorized":null}'],
+    ])('takes %s for no quote: its decisions stay off and send nothing', async (_case, body) => {
+      const fixture = await open();
+      http.expectOne(QUOTE).flush(body);
+      await settle();
+      expect((button(fixture, 'Aceptar') as any).disabled).toBe(true);
+      expect((button(fixture, 'Rechazar') as any).disabled).toBe(true);
+      button(fixture, 'Rechazar')!.click();
+      button(fixture, 'Aceptar')!.click();
+      await settle();
+      expect(dialogs.opened).toEqual([]);
+      expect(navigation.opened).toEqual([]);
+      http.expectNone(() => true);
+      expect(alerts.shown).toEqual([]);
+    });
   });
 
   describe('the quote', () => {
@@ -353,6 +373,25 @@ describe('BudgetDetailPage', () => {
       expect(decisions).toEqual([{ id: 5, authorized: false }]);
       expect(text(fixture.nativeElement.querySelector('.decision'))).toMatch(/^Rechazada/);
       expect(navigation.pops).toBe(1);
+      expect(navigation.opened).toEqual([]);
+    });
+
+    it('closes no other screen when the reply comes after the customer has left this one', async () => {
+      const fixture = await openWith(quote());
+      const decisions: QuoteDecisionMade[] = [];
+      TestBed.inject(QuoteDecisions).made.subscribe((decision) => decisions.push(decision));
+      await rejectConfirmed(fixture);
+      const request = http.expectOne(QUOTE);
+      fixture.destroy();
+
+      request.flush('{"id":5}');
+      await settle();
+      expect(alerts.shown).toEqual(['Cotización Rechazada']);
+      alerts.close();
+      await settle();
+
+      expect(decisions).toEqual([{ id: 5, authorized: false }]);
+      expect(navigation.pops).toBe(0);
       expect(navigation.opened).toEqual([]);
     });
 

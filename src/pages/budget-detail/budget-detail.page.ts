@@ -42,6 +42,7 @@ import { AmountPipe } from '../../app/shared/amount-format';
 import { confirmAction } from '../../app/shared/confirmation-dialog';
 import { DateTextPipe } from '../../app/shared/date-format';
 import { requestFailureText } from '../../app/shared/request-failure';
+import { readWithDeadline } from '../../app/shared/read-deadline';
 import { DECISION_COLOR, isPending, quoteDecision } from '../../app/shared/quote-decision';
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
 import { Service, ServiceApi } from '../../app/shared/sdk';
@@ -110,6 +111,7 @@ export class BudgetDetailPage implements OnInit {
   protected readonly loaded = signal(false);
   /** A decision is under way: its controls do not start another. */
   protected readonly busy = signal(false);
+  private destroyed = false;
 
   private readonly totals = computed(() => (this.loaded() ? serviceTotals(this.budget()) : null));
   protected readonly packagesPrice = computed(() => this.totals()?.packagesPrice ?? 0);
@@ -128,6 +130,7 @@ export class BudgetDetailPage implements OnInit {
 
   constructor() {
     addIcons({ arrowForward, ellipsisVertical });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     // The signature screen writes the acceptance into the shared quote object; show it at once.
     this.decisions.made.pipe(takeUntilDestroyed()).subscribe(({ id, authorized }) => {
       const budget = this.budget();
@@ -181,6 +184,9 @@ export class BudgetDetailPage implements OnInit {
       budget.authorized = false;
       this.decisions.record({ id: budget.id, authorized: false });
       console.log(reply);
+      // The customer may have stepped back while the rejection was on its way: the screen on top is
+      // then another one, which is not this reply's to close.
+      if (this.destroyed) return;
       // Opened from a notification there is no screen below to step back to.
       if (await this.navigation.canGoBack()) await this.navigation.pop();
       else await this.navigation.setRoot('BudgetsPage');
@@ -218,11 +224,15 @@ export class BudgetDetailPage implements OnInit {
   }
 
   private getBudget(id: unknown): void {
-    this.services
-      .findById(id, QUOTE_INCLUDE)
+    readWithDeadline(this.services.findById(id, QUOTE_INCLUDE))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (record) => {
+          // An empty reply, or one without the quote's id, is no quote: nothing could be decided on it.
+          if (!isRecord(record)) {
+            console.error('The quote did not come with the reply', record);
+            return;
+          }
           record.servicePackages ??= [];
           record.company ??= {};
           console.log(record);
@@ -233,4 +243,10 @@ export class BudgetDetailPage implements OnInit {
         error: (failure: unknown) => console.error(failure),
       });
   }
+}
+
+/** A reply that is a record: it carries the record's id. */
+function isRecord(record: unknown): record is Service {
+  const id = (record as { id?: unknown } | null)?.id;
+  return id !== undefined && id !== null && id !== '';
 }

@@ -34,8 +34,8 @@ describe('BudgetsPage', () => {
 
   /** Each row as its lines, top to bottom. */
   function rows(fixture: ComponentFixture<BudgetsPage>): string[][] {
-    return Array.from(fixture.nativeElement.querySelectorAll('ion-item') as NodeListOf<HTMLElement>, (item) =>
-      Array.from(item.querySelectorAll('p, ion-badge'), (line) => line.textContent!.replace(/\s+/g, ' ').trim()),
+    return Array.from(fixture.nativeElement.querySelectorAll('.quote') as NodeListOf<HTMLElement>, (item) =>
+      Array.from(item.querySelectorAll('.line, .badge'), (line) => line.textContent!.replace(/\s+/g, ' ').trim()),
     );
   }
 
@@ -93,7 +93,7 @@ describe('BudgetsPage', () => {
     http.expectOne(`${BASE}/api/CustomerApps/7/customers`).flush([{ services: [{ id: 41 }, { id: 42 }] }]);
     await fixture.whenStable();
 
-    (fixture.nativeElement.querySelectorAll('ion-item')[1] as HTMLElement).click();
+    (fixture.nativeElement.querySelectorAll('.quote')[1] as HTMLElement).click();
 
     expect(navigation.opened).toEqual([{ action: 'push', page: 'BudgetDetailPage', params: { budgetId: 42 } }]);
   });

@@ -1,47 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBadge,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
-import { AmountPipe } from '../../app/shared/amount-format';
-import { DateTextPipe } from '../../app/shared/date-format';
-import { DECISION_COLOR, quoteDecision } from '../../app/shared/quote-decision';
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
+import { readWithDeadline } from '../../app/shared/read-deadline';
 import { CustomerAppApi, SessionStore } from '../../app/shared/sdk';
 import { QUOTE_FILTER, joinQuotes } from './quote-list';
+import { QuoteListComponent } from './quote-list.component';
 
 /** "Cotizaciones": every quote that workshops have sent to the account, newest first. */
 @Component({
   selector: 'app-budgets-page',
   templateUrl: './budgets.page.html',
-  styleUrl: './budgets.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonBadge,
-    AmountPipe,
-    DateTextPipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, QuoteListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BudgetsPage {
@@ -53,8 +26,6 @@ export class BudgetsPage {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly budgets = signal<any[]>([]);
-  protected readonly decisionText = quoteDecision;
-  protected readonly decisionColor = (authorized: unknown) => DECISION_COLOR[quoteDecision(authorized)];
 
   constructor() {
     this.getBudgets();
@@ -70,13 +41,12 @@ export class BudgetsPage {
     void this.menu.enable(true, PRINCIPAL_MENU);
   }
 
-  protected budgetDetail(budget: any): void {
-    void this.navigation.push('BudgetDetailPage', { budgetId: budget?.id });
+  protected budgetDetail(budgetId: unknown): void {
+    void this.navigation.push('BudgetDetailPage', { budgetId });
   }
 
   private getBudgets(): void {
-    this.accounts
-      .getCustomers(this.session.getCurrentUserId(), QUOTE_FILTER)
+    readWithDeadline(this.accounts.getCustomers(this.session.getCurrentUserId(), QUOTE_FILTER))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (customers) => this.budgets.set(joinQuotes(customers)),

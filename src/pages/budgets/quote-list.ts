@@ -1,3 +1,7 @@
+import { formatAmount } from '../../app/shared/amount-format';
+import { formatDateText } from '../../app/shared/date-format';
+import { DECISION_COLOR, type QuoteDecision, quoteDecision } from '../../app/shared/quote-decision';
+
 /**
  * The account's quotes: services in status -1 that are still active and not deleted, each with its
  * workshop. `deleted` must equal false, so a quote whose flag is missing is not listed. The order is
@@ -37,4 +41,33 @@ function newestFirst(a: any, b: any): number {
   if (first === null) return 1;
   if (second === null) return -1;
   return first > second ? -1 : first < second ? 1 : 0;
+}
+
+/** Everything a row of the quote list shows, worked out once per quote so that a long list paints fast. */
+export interface QuoteRow {
+  id: unknown;
+  issued: string;
+  total: string;
+  code: string;
+  workshop: string;
+  decision: QuoteDecision;
+  /** The screen kit's colour of the decision's badge. */
+  decisionColor: string;
+}
+
+export function quoteRow(quote: any): QuoteRow {
+  const decision = quoteDecision(quote?.authorized);
+  return {
+    id: quote?.id,
+    issued: formatDateText(quote?.budgetCreatedAt, 'dd/MM/yy HH:mm'),
+    total: formatAmount(quote?.price),
+    code: text(quote?.filesPrefix),
+    workshop: text(quote?.company?.companyName),
+    decision,
+    decisionColor: DECISION_COLOR[decision],
+  };
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
 }

@@ -15,6 +15,7 @@ import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { CLOSED_SERVICES, accountServicesFilter, servicesOfAccount } from '../../app/shared/account-services';
 import { showLoading } from '../../app/shared/loading-indicator';
+import { readWithDeadline } from '../../app/shared/read-deadline';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { CustomerAppApi } from '../../app/shared/sdk';
 import { downloadPrefix } from '../../app/shared/storage-addresses';
@@ -49,7 +50,7 @@ export class HistoryPage implements ViewWillEnter {
   }
 
   private getServices(): void {
-    this.accounts.getCurrent(accountServicesFilter(CLOSED_SERVICES)).subscribe({
+    readWithDeadline(this.accounts.getCurrent(accountServicesFilter(CLOSED_SERVICES))).subscribe({
       next: (account) => {
         console.log(account);
         void this.hideLoading();

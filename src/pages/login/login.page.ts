@@ -14,6 +14,7 @@ import { FacebookLogin, type FacebookAuthResponse } from '../../app/platform/fac
 import { SystemBrowser } from '../../app/platform/system-browser';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { showLoading } from '../../app/shared/loading-indicator';
+import { readWithDeadline } from '../../app/shared/read-deadline';
 import { CustomerAppApi, SessionStore, isUsableTokenId } from '../../app/shared/sdk';
 import { FORGOT_PASSWORD_URL } from '../../app/shared/web-app.url';
 import { facebookProfile, graphProfilePath } from './facebook-profile';
@@ -63,7 +64,7 @@ export class LoginPage {
     if (this.busy) return;
     this.busy = true;
     const hide = showLoading(this.loading, 'Espere por favor...');
-    this.accounts.login(this.user()).subscribe({
+    readWithDeadline(this.accounts.login(this.user())).subscribe({
       next: async (reply) => {
         this.session.setUser(reply.user);
         this.session.save();
@@ -110,7 +111,7 @@ export class LoginPage {
       this.busy = false;
       return;
     }
-    this.accounts.upsertAndLogin(facebookProfile(authResponse, graph)).subscribe({
+    readWithDeadline(this.accounts.upsertAndLogin(facebookProfile(authResponse, graph))).subscribe({
       next: async (reply) => {
         if (!isUsableTokenId(reply.accessToken?.id)) {
           // No token to send: nobody is signed in, the same as a failed sign-in.

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TEST_BASE, settle, setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { EditNamePage } from './edit-name.page';
+import { SavedName } from './saved-name';
 
 describe('EditNamePage', () => {
   let t: ReturnType<typeof setUpScreenTest>;
@@ -54,6 +55,22 @@ describe('EditNamePage', () => {
     await settle();
     expect(t.kit.toasts.toasts).toEqual([{ message: 'Nombre actualizado', duration: 3000, presented: true }]);
     expect(dismissals).toEqual([[{ newName: typed }]]);
+  });
+
+  it('closed while its save is on the way, hands the saved name to the profile and closes no other modal', async () => {
+    const saved: string[] = [];
+    TestBed.inject(SavedName).saved.subscribe((name) => saved.push(name));
+    const { fixture, element, input, save } = open();
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Beatriz' } }));
+    fixture.detectChanges();
+    save().click();
+    (element.querySelector('ion-button[aria-label="Cerrar"]') as HTMLElement).click();
+
+    t.http().expectOne(`${TEST_BASE}/CustomerApps/7`).flush('{"id":7,"fullName":"Beatriz"}');
+    await settle();
+    expect(saved).toEqual(['Beatriz']);
+    expect(t.kit.toasts.shown).toEqual([{ message: 'Nombre actualizado', duration: 3000 }]);
+    expect(dismissals).toEqual([[]]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +16,7 @@ import { close } from 'ionicons/icons';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { CustomerAppApi } from '../../app/shared/sdk';
+import { SavedName } from './saved-name';
 
 /** The name change, opened as a modal over the profile; it hands back `newName` when saved. */
 @Component({
@@ -27,7 +28,9 @@ import { CustomerAppApi } from '../../app/shared/sdk';
 })
 export class EditNamePage {
   private readonly accounts = inject(CustomerAppApi);
-  private readonly modal = inject(ModalController);
+  // Not `modal`: the screen kit sets a member of that name on the screens it shows as modals.
+  private readonly modals = inject(ModalController);
+  private readonly savedName = inject(SavedName);
   private readonly toasts = inject(ToastController);
   private readonly alert = inject(BlockingAlert);
 
@@ -37,12 +40,17 @@ export class EditNamePage {
   /** A save is under way: "Guardar" cannot send a second one. */
   protected readonly saving = signal(false);
 
+  /** The modal is closed or closing: a save that answers later has no modal of its own to close. */
+  private closed = false;
+
   constructor() {
     addIcons({ close });
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
   closeEditName(): void {
-    void this.modal.dismiss();
+    this.closed = true;
+    void this.modals.dismiss();
   }
 
   saveName(): void {
@@ -51,9 +59,10 @@ export class EditNamePage {
     const newName = this.userName();
     this.accounts.patchAttributes(this.accounts.getCurrentId(), { fullName: newName }).subscribe({
       next: async () => {
+        this.savedName.record(newName);
         const toast = await this.toasts.create({ message: 'Nombre actualizado', duration: 3000 });
         await toast.present();
-        await this.modal.dismiss({ newName });
+        if (!this.closed) await this.modals.dismiss({ newName });
       },
       error: async (failure: unknown) => {
         await this.alert.show(requestFailureText(failure, 'Error al actualizar'));

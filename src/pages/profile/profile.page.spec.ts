@@ -3,6 +3,7 @@ import { SessionStore } from '../../app/shared/sdk';
 import { TEST_BASE, settle, setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { EditNamePage } from './edit-name.page';
 import { ProfilePage } from './profile.page';
+import { SavedName } from './saved-name';
 
 const account = { id: 7, fullName: 'Ana López', email: 'ana@example.com', code: 'VX-42' };
 const subscribed = { subscriptionStatus: { userId: 'dev-1', subscribed: true } };
@@ -118,6 +119,20 @@ describe('ProfilePage', () => {
     fixture.detectChanges();
     expect(text('.name')).toBe(shown);
     t.http().verify();
+  });
+
+  it('shows a name saved after its modal was closed', async () => {
+    const { fixture, text, element } = open();
+    t.http().expectOne(`${TEST_BASE}/CustomerApps/7`).flush(JSON.stringify(account));
+    (element.querySelector('ion-button[aria-label="Cambiar nombre"]') as HTMLElement).click();
+    await settle();
+    await t.kit.modals.modals[0].dismiss();
+    await settle();
+
+    TestBed.inject(SavedName).record('Beatriz');
+    await settle();
+    fixture.detectChanges();
+    expect(text('.name')).toBe('Beatriz');
   });
 
   it('"Cancelar" in the sign-out dialog leaves everything as it was', async () => {

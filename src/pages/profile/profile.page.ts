@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,7 +26,9 @@ import { PushClient, subscriptionOf } from '../../app/platform/push-client';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { SessionEnd } from '../../app/session-end';
 import { confirmAction } from '../../app/shared/confirmation-dialog';
+import { readWithDeadline } from '../../app/shared/read-deadline';
 import { CustomerAppApi } from '../../app/shared/sdk';
+import { SavedName } from './saved-name';
 
 /** What the profile shows of the account. */
 export interface ProfileData {
@@ -72,7 +75,7 @@ export class ProfilePage {
   constructor() {
     addIcons({ createOutline });
     // The two reads are independent; each sets only its own members, so either may answer first.
-    this.accounts.getCurrent().subscribe({
+    readWithDeadline(this.accounts.getCurrent()).subscribe({
       next: (account: any) =>
         this.user.update((shown) => ({
           ...shown,
@@ -82,6 +85,10 @@ export class ProfilePage {
         })),
       error: (failure: unknown) => console.error('Reading the account failed', failure),
     });
+    // A name saved after its modal was closed still shows.
+    inject(SavedName)
+      .saved.pipe(takeUntilDestroyed())
+      .subscribe((fullName) => this.user.update((shown) => ({ ...shown, fullName })));
     this.readPushState();
   }
 

@@ -33,9 +33,12 @@ import { ImageViewer } from '../../app/platform/image-viewer';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { AmountPipe } from '../../app/shared/amount-format';
 import { requestFailureText } from '../../app/shared/request-failure';
+import { readWithDeadline } from '../../app/shared/read-deadline';
 import { Service, ServiceApi } from '../../app/shared/sdk';
 import { type ServiceTotals, serviceTotals } from '../../app/shared/service-totals';
 import { downloadPrefix } from '../../app/shared/storage-addresses';
+import { NoteListComponent } from './note-list.component';
+import { PaymentListComponent } from './payment-list.component';
 import { serviceDetailView } from './service-detail.view';
 
 /** The tabs of the screen, by key. */
@@ -91,6 +94,8 @@ function placeholder(): Service {
     IonIcon,
     NgTemplateOutlet,
     AmountPipe,
+    PaymentListComponent,
+    NoteListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -133,7 +138,7 @@ export class ServiceDetailPage implements OnInit, ViewWillEnter {
       void this.navigation.setRoot('ServicesPage');
       return;
     }
-    this.serviceApi.findById(serviceId, SERVICE_DETAIL_FILTER).subscribe({
+    readWithDeadline(this.serviceApi.findById(serviceId, SERVICE_DETAIL_FILTER)).subscribe({
       next: (service) => {
         console.log(service);
         this.service.set(service);

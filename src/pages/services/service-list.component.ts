@@ -1,11 +1,7 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, effect, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
 import { car } from 'ionicons/icons';
-import { type ServiceList, type ServiceRow, serviceRow } from '../../app/shared/service-row';
-
-/** Enough rows to fill the first screen of a phone. */
-const FIRST_ROWS = 7;
-/** Rows added per frame after the first screen: few enough that scrolling stays smooth meanwhile. */
-const ROWS_PER_FRAME = 20;
+import { FIRST_ROWS, rowsByFrame } from '../../app/shared/rows-by-frame';
+import { type ServiceList, serviceRow } from '../../app/shared/service-row';
 
 /**
  * The rows of a services list. A list may hold a whole history in one reply, so the first screen is
@@ -32,24 +28,7 @@ export class ServiceListComponent {
 
   protected readonly carIcon = `url("${car}")`;
   protected readonly firstRows = FIRST_ROWS;
-  protected readonly rows = signal<readonly ServiceRow[]>([]);
-
-  constructor() {
-    effect((onCleanup) => {
-      const services = this.services();
-      const list = this.list();
-      const downloadUrl = this.downloadUrl();
-      const rowsOf = (from: number, to: number) =>
-        services.slice(from, to).map((service) => serviceRow(service, list, downloadUrl));
-      this.rows.set(rowsOf(0, FIRST_ROWS));
-      let frame = 0;
-      const more = () => {
-        const shown = this.rows().length;
-        this.rows.set([...this.rows(), ...rowsOf(shown, shown + ROWS_PER_FRAME)]);
-        if (shown + ROWS_PER_FRAME < services.length) frame = requestAnimationFrame(more);
-      };
-      if (services.length > FIRST_ROWS) frame = requestAnimationFrame(more);
-      onCleanup(() => cancelAnimationFrame(frame));
-    });
-  }
+  protected readonly rows = rowsByFrame(this.services, (service) =>
+    serviceRow(service, this.list(), this.downloadUrl()),
+  );
 }

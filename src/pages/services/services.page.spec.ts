@@ -8,6 +8,7 @@ import { DevicePlatform } from '../../app/platform/device-platform';
 import { PushClient } from '../../app/platform/push-client';
 import { BASE_URL } from '../../app/shared/base.url';
 import { formatDateText } from '../../app/shared/date-format';
+import { READ_DEADLINE_MS } from '../../app/shared/read-deadline';
 import { SessionStore } from '../../app/shared/sdk';
 import { BASE, type MemoryStorage } from '../../app/shared/sdk/testing/client-harness';
 import type { ScreenKitFakes } from '../../app/testing/screen-kit.fakes';
@@ -197,6 +198,19 @@ describe('ServicesPage', () => {
     expect(TestBed.inject(SessionStore).getCurrentUserId()).toBe(5);
     expect(text()).toContain('Total de servicios: 0');
     expect(text()).toContain('Comparte el siguiente código');
+  });
+
+  it('gives up on a query that has had no reply after 30 s, as on a dropped connection, and keeps the session', async () => {
+    // The deadline's timer alone: the screen kit and change detection keep their own.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const request = await open();
+    vi.advanceTimersByTime(READ_DEADLINE_MS);
+    vi.useRealTimers();
+    await settle();
+    expect(request.cancelled).toBe(true);
+    expect(kit.log.entries.at(-1)).toBe('loading dismissed');
+    expect(alert.shown).toEqual(['Error al consultar tus servicios']);
+    expect(TestBed.inject(SessionStore).getCurrentUserId()).toBe(5);
   });
 
   it('enables the side menu each time it is shown and opens a tapped service', async () => {

@@ -29,6 +29,7 @@ import {
   servicesOfAccount,
 } from '../../app/shared/account-services';
 import { showLoading } from '../../app/shared/loading-indicator';
+import { readWithDeadline } from '../../app/shared/read-deadline';
 import { requestFailureStatus, requestFailureText } from '../../app/shared/request-failure';
 import { CustomerAppApi } from '../../app/shared/sdk';
 import { downloadPrefix } from '../../app/shared/storage-addresses';
@@ -87,7 +88,7 @@ export class ServicesPage implements ViewWillEnter {
 
   /** Reads the account with its open services; the reply comes in a later event. */
   private getUser(): void {
-    this.accounts.getCurrent(accountServicesFilter(OPEN_SERVICES)).subscribe({
+    readWithDeadline(this.accounts.getCurrent(accountServicesFilter(OPEN_SERVICES))).subscribe({
       next: (account) => {
         this.user.set(account ?? NO_ACCOUNT);
         console.log(account);

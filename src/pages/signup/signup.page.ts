@@ -10,6 +10,7 @@ import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { showLoading } from '../../app/shared/loading-indicator';
+import { READ_DEADLINE_MS, readWithDeadline } from '../../app/shared/read-deadline';
 import { CustomerAppApi } from '../../app/shared/sdk';
 import { SIGNUP_FIELDS, type SignupForm, signupFormValid } from './signup-form';
 
@@ -48,7 +49,9 @@ export class SignupPage {
       return;
     }
     this.creating.set(true);
-    const hide = showLoading(this.loading, 'Espere por favor...');
+    // The creation is a write, so it is never cut off: after a long wait without a reply the
+    // indicator goes, and the form stays locked until the outcome arrives.
+    const hide = showLoading(this.loading, 'Espere por favor...', READ_DEADLINE_MS);
     this.accounts.create(user).subscribe({
       next: async () => {
         await hide();
@@ -65,7 +68,7 @@ export class SignupPage {
 
   /** Signs in with the new account; the login operation stores the session itself. */
   signin(user: SignupForm): void {
-    this.accounts.login(user).subscribe({
+    readWithDeadline(this.accounts.login(user)).subscribe({
       next: () => void this.navigation.setRoot('ServicesPage'),
       error: async (failure: unknown) => {
         // The account exists now: the sign-in screen is where the customer can try again.
