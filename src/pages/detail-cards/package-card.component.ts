@@ -60,6 +60,8 @@ export class PackageCardComponent {
       component: PopoverPage,
       componentProps: { photos: this.servicePackage().images },
       event,
+      // The kit marks the popover modal but gives it no role or name of its own.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Fotos de la reparación' },
     });
     await popover.present();
   }
