@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
-import { demoFixture, expect, test } from './support';
+import { FixtureBuilder, type StandIn, demoFixture, expect, test } from './support';
 import { expectAccessible, menuEntry, openMenu, signInWithEmail } from './shell-steps';
 import { answerDialog } from './quote-steps';
 
-// Every screen and state of a signed-in customer, with the demo data (packages with and without
-// lines, payments, messages with attachments, quotes pending, accepted and rejected), checked with
-// axe. The screens with a form and nothing else have their own checks beside their own tests.
+// Every screen and state of a signed-in customer, checked with axe: with the demo data (packages
+// with and without lines, payments, messages with attachments, quotes pending, accepted and
+// rejected) and with an account that has no services yet. The sign-in and sign-up forms have their
+// own checks beside their own tests.
 
 /** The screen on top of the navigation stack. */
 const top = (page: Page) => page.locator('ion-nav > .ion-page:last-child');
@@ -41,7 +42,7 @@ async function openFromMenu(page: Page, entry: string, screen: string): Promise<
   await openMenu(page);
   await expectAccessible(page, 'ion-nav');
   await menuEntry(page, entry).click();
-  await expect(page.locator(`${screen}`)).toBeVisible();
+  await expect(page.locator(screen)).toBeVisible();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await settled(page);
 }
@@ -51,12 +52,13 @@ async function back(page: Page): Promise<void> {
   await settled(page);
 }
 
-test.beforeEach(async ({ page, standIn }) => {
+/** Signs in with the demo account, on the services list. */
+async function signedInWithDemoData(page: Page, standIn: StandIn): Promise<void> {
   await standIn.load(demoFixture());
   await page.goto('/');
   await signInWithEmail(page, 'demo@vorantis.mx', 'demo1234');
   await settled(page);
-});
+}
 
 /** Opens the listed service with that code and checks each of its tabs. */
 async function everyTab(page: Page, code: string, shot: (name: string) => Promise<void>): Promise<void> {
@@ -72,7 +74,8 @@ async function everyTab(page: Page, code: string, shot: (name: string) => Promis
   }
 }
 
-test('the services and their details in every tab, full and empty', async ({ page, shot }) => {
+test('the services and their details in every tab, full and empty', async ({ page, standIn, shot }) => {
+  await signedInWithDemoData(page, standIn);
   // Three services, four tabs each, a viewport at a time.
   test.setTimeout(90_000);
   await shot('servicios');
@@ -107,7 +110,8 @@ test('the services and their details in every tab, full and empty', async ({ pag
   await everyTab(page, 'AB-1152', shot);
 });
 
-test('the history and a delivered service', async ({ page, shot }) => {
+test('the history and a delivered service', async ({ page, standIn, shot }) => {
+  await signedInWithDemoData(page, standIn);
   await openFromMenu(page, 'Historial', 'app-history-page');
   await shot('historial');
   await expectAccessibleThroughout(page);
@@ -117,7 +121,8 @@ test('the history and a delivered service', async ({ page, shot }) => {
   await expectAccessibleThroughout(page);
 });
 
-test('the quotes, each decision, the rejection dialog and the signature screen', async ({ page, shot }) => {
+test('the quotes, each decision, the rejection dialog and the signature screen', async ({ page, standIn, shot }) => {
+  await signedInWithDemoData(page, standIn);
   await openFromMenu(page, 'Cotizaciones', 'app-budgets-page');
   await shot('cotizaciones');
   await expectAccessibleThroughout(page);
@@ -150,7 +155,8 @@ test('the quotes, each decision, the rejection dialog and the signature screen',
   await expectAccessible(page);
 });
 
-test('the profile and its name change', async ({ page, shot }) => {
+test('the profile and its name change', async ({ page, standIn, shot }) => {
+  await signedInWithDemoData(page, standIn);
   await openFromMenu(page, 'Perfil', 'app-profile-page');
   await expect(page.locator('app-profile-page .code')).not.toBeEmpty();
   await shot('perfil');
@@ -160,4 +166,20 @@ test('the profile and its name change', async ({ page, shot }) => {
   await page.waitForTimeout(500);
   await shot('cambiar-nombre');
   await expectAccessible(page, 'ion-nav');
+});
+
+test('an account without services: the share code, copied', async ({ page, standIn, shot }) => {
+  const data = new FixtureBuilder();
+  data.account({ email: 'nuevo@example.com', password: 'clave-nueva', code: 'NUEVO1' });
+  await standIn.load(data.build());
+  await page.goto('/');
+  await signInWithEmail(page, 'nuevo@example.com', 'clave-nueva');
+  await settled(page);
+  await expect(page.locator('app-services-page .share-code')).toContainText('NUEVO1');
+  await expectAccessible(page);
+  await page.locator('app-services-page .share-code .code').click();
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot('codigo-copiado');
+  await expectAccessible(page);
 });

@@ -43,9 +43,9 @@ import { DECISION_COLOR, isPending, quoteDecision } from '../../app/shared/quote
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
 import { Service, ServiceApi } from '../../app/shared/sdk';
 import { serviceTotals } from '../../app/shared/service-totals';
+import { CompanyCardComponent } from '../detail-cards/company-card.component';
 import { companyContact } from '../detail-cards/company-contact';
 import { PackageCardComponent } from '../detail-cards/package-card.component';
-import { CompanyCardComponent } from '../detail-cards/company-card.component';
 import { packageViews } from '../detail-cards/package-view';
 import { companyAddress, discountText, validityText } from './quote-detail-texts';
 
