@@ -205,6 +205,17 @@ test.describe('the quote detail', () => {
     await expect(first).toContainText('Precio de reparación:');
     await expect(detail.locator('.package').nth(1)).toContainText('Esta reparación no incluye refacciones');
     await expect(detail.locator('.package').nth(1)).toContainText('Esta reparación no incluye mano de obra');
+    // The texts stand in the middle of their rows.
+    for (const none of await detail.locator('.package').nth(1).locator('.none').all()) {
+      const [text, row] = await none.evaluate((label) => {
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        return [range.getBoundingClientRect(), label.closest('ion-item')!.getBoundingClientRect()].map(
+          (box) => box.left + box.width / 2,
+        );
+      });
+      expect(Math.abs(text - row)).toBeLessThan(24);
+    }
     await expect(detail.locator('.prompt')).toHaveText('Haz saber a tu taller si Aceptas o Rechazas esta cotización');
     await expect(detail.getByRole('button', { name: 'Ver servicio' })).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Aceptar' })).toBeEnabled();

@@ -30,6 +30,19 @@ test.describe('sign-in screen', () => {
     const screen = page.locator('app-login-page');
     await expect(screen.getByRole('img', { name: 'Vorantis' })).toBeVisible();
     await expect(screen).toContainText('Si no tienes una cuenta, regístrate aquí');
+    // One blank's width between "regístrate" and the link "aquí", no more.
+    const [gap, blank] = await screen.locator('.signup').evaluate((line) => {
+      const words = document.createRange();
+      words.selectNodeContents(line.firstChild!);
+      const link = document.createRange();
+      link.selectNodeContents(line.querySelector('button')!);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = getComputedStyle(line).font;
+      const text = line.firstChild!.textContent!.trimEnd();
+      words.setEnd(line.firstChild!, line.firstChild!.textContent!.indexOf(text) + text.length);
+      return [link.getBoundingClientRect().left - words.getBoundingClientRect().right, context.measureText(' ').width];
+    });
+    expect(gap).toBeCloseTo(blank, 0);
     await expect(screen).toContainText('por Vorantis');
     await expect(screen.getByRole('link', { name: 'Olvidé mi contraseña' })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Iniciar Sesión', exact: true })).toBeDisabled();

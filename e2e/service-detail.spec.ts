@@ -125,11 +125,12 @@ test('shows the reception, the packages, the payments and the workshop’s messa
 
   await showTab(page, 'Servicio');
   const first = detail(page).locator('.package').first();
-  await expect(first.locator('.card-title')).toHaveText('Frenos delanteros');
-  await expect(first.locator('ion-item').nth(0)).toContainText('Cambio de balatas');
-  await expect(first.locator('ion-item').nth(0)).toContainText('Precio unitario: $450.00');
-  await expect(first.locator('ion-item').nth(1)).toContainText('Balatas cerámicas');
-  await expect(first.locator('ion-item').nth(1)).toContainText('Precio unitario: $1,250.50');
+  await expect(first.locator('.package-name')).toHaveText('Frenos delanteros');
+  await expect(first.locator('ion-item-divider')).toHaveText(['Manos de Obra', 'Refacciones']);
+  await expect(first.locator('.line').nth(0)).toContainText('Cambio de balatas');
+  await expect(first.locator('.line').nth(0)).toContainText('Precio unitario: $450.00');
+  await expect(first.locator('.line').nth(1)).toContainText('Balatas cerámicas');
+  await expect(first.locator('.line').nth(1)).toContainText('Precio unitario: $1,250.50');
   await expect(first.locator('.subtotal').nth(1)).toHaveText('$2,501.00');
   const second = detail(page).locator('.package').nth(1);
   await expect(second).toContainText('Esta reparación no incluye mano de obra');

@@ -110,6 +110,26 @@ test.describe('the services list', () => {
     await shot('lista');
   });
 
+  test('keeps a priced service’s vehicle line whole beside the price badge', async ({ page, standIn }) => {
+    const data = new FixtureBuilder();
+    const ana = data.account();
+    const client = data.customer(ana, data.company({ companyName: 'Taller Mecánico Hernández' }));
+    const car = data.vehicle(client, { brand: 'Volkswagen', subbrand: 'Jetta', year: 2016, plates: 'MTR-1957' });
+    data.service(client, { filesPrefix: 'TH-0398', status: 2, vehicleId: car.id, price: 7013.22 });
+    const token = data.token(ana);
+    await standIn.load(data.build());
+    await signedIn(page, ana, token);
+    await openServices(page);
+
+    const vehicle = page.locator('app-services-page .service .vehicle');
+    await expect(vehicle).toHaveText('Volkswagen Jetta 2016 MTR-1957');
+    const lines = await vehicle.evaluate(
+      (line) => line.getBoundingClientRect().height / parseFloat(getComputedStyle(line).lineHeight),
+    );
+    expect(Math.round(lines)).toBe(1);
+    await expect(page.locator('app-services-page .service .badge')).toHaveText('$7,013.22');
+  });
+
   test('shows the share code of an account without services and copies it', async ({ page, standIn, shot }) => {
     const data = new FixtureBuilder();
     const ana = data.account({ code: 'K7Q2ZX' });

@@ -18,6 +18,7 @@ export class ModalImageViewer extends ImageViewer {
       component: ImageViewerModal,
       componentProps: { address },
       cssClass: 'image-viewer',
+      htmlAttributes: { 'aria-label': 'Visor de imagen' },
     });
     await modal.present();
   }

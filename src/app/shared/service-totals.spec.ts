@@ -30,6 +30,14 @@ describe('serviceTotals', () => {
     ],
     ['no packages', { hasIVA: true, labour: 100, ivaRATE: 16 }, 0, 16],
     ['missing price, labour and rate count as nothing', { servicePackages: [{}], hasIVA: true, labour: null }, 0, 0],
+    ['packages that are an object count as none', { servicePackages: { price: 100 }, hasIVA: true, ivaRATE: 16 }, 0, 0],
+    ['packages that are a number count as none', { servicePackages: 3, hasIVA: true, labour: 100, ivaRATE: 16 }, 0, 16],
+    [
+      'null packages are skipped',
+      { servicePackages: [null, { price: 100 }, undefined, 'x'], hasIVA: true, ivaRATE: 16 },
+      100,
+      16,
+    ],
   ];
 
   it.each(cases)('%s', (_name, service, packagesPrice, iva) => {

@@ -1,3 +1,5 @@
+import { recordsOf } from './reply-lists';
+
 /** The totals shown for a service or a quote. The grand total is always the record's own `price`. */
 export interface ServiceTotals {
   /** The packages' prices added up. */
@@ -20,14 +22,14 @@ export function amountOf(value: unknown): number {
  * but not in the packages total. Nothing is rounded here: amounts are rounded only when shown.
  */
 export function serviceTotals(service: {
-  servicePackages?: { price?: unknown }[] | null;
+  servicePackages?: unknown;
   hasIVA?: unknown;
   labour?: unknown;
   ivaRATE?: unknown;
   discount?: { rate?: unknown } | null;
 }): ServiceTotals {
   let packagesPrice = 0;
-  for (const servicePackage of service.servicePackages ?? []) packagesPrice += amountOf(servicePackage?.price);
+  for (const servicePackage of recordsOf(service.servicePackages)) packagesPrice += amountOf(servicePackage.price);
   let iva =
     service.hasIVA === true ? ((packagesPrice + amountOf(service.labour)) * amountOf(service.ivaRATE)) / 100 : 0;
   const rate = amountOf(service.discount?.rate);

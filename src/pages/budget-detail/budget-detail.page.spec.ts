@@ -447,6 +447,41 @@ describe('BudgetDetailPage', () => {
     });
   });
 
+  describe('a quote whose lists are of the wrong shape', () => {
+    const shapes: [string, unknown, string[]][] = [
+      ['packages that are an object', { id: 31, name: 'Frenos', price: 100 }, []],
+      ['packages that are a number', 3, []],
+      ['null packages', [null], []],
+      [
+        'null lines',
+        [null, { name: 'Frenos', price: 100, parts: [null], masters: [null, { description: 'Ajuste' }] }],
+        ['Frenos', 'Refacciones', 'Esta reparación no incluye refacciones', 'Manos de Obra', 'Ajuste'],
+      ],
+    ];
+
+    it.each(shapes)('with %s shows the packages there are and the totals', async (_case, servicePackages, rows) => {
+      const fixture = await openWith(quote({ servicePackages, labour: 0, hasIVA: false }));
+      const cards = all(fixture, '.package');
+      expect(
+        cards.flatMap((card) => Array.from(card.querySelectorAll('h2, h3, ion-item-divider, .none'), text)),
+      ).toEqual(rows);
+      expect(totals(fixture)['Paquetes:']).toBe(rows.length ? '$100.00' : '$0.00');
+    });
+
+    it.each(shapes)('with %s can still be accepted or rejected', async (_case, servicePackages) => {
+      const fixture = await openWith(quote({ servicePackages }));
+      button(fixture, 'Aceptar')!.click();
+      await settle();
+      expect(navigation.opened.map(({ page }) => page)).toEqual([BudgetSignaturePage]);
+
+      button(fixture, 'Rechazar')!.click();
+      await settle();
+      dialogs.answer('confirm');
+      await settle();
+      expect(http.expectOne(QUOTE).request.body).toBe('{"authorized":false,"hasBudget":true}');
+    });
+  });
+
   describe('acceptance', () => {
     it('hands the quote object itself to the signature screen and shows what it writes there', async () => {
       const fixture = await openWith(quote());

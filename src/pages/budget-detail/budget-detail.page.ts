@@ -23,18 +23,15 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonItemDivider,
   IonLabel,
   IonList,
-  IonNote,
   IonText,
   IonTitle,
   IonToolbar,
   MenuController,
-  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowForward, ellipsisVertical } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
@@ -47,6 +44,10 @@ import { DECISION_COLOR, isPending, quoteDecision } from '../../app/shared/quote
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
 import { Service, ServiceApi } from '../../app/shared/sdk';
 import { serviceTotals } from '../../app/shared/service-totals';
+import { CompanyCardComponent } from '../detail-cards/company-card.component';
+import { companyContact } from '../detail-cards/company-contact';
+import { PackageCardComponent } from '../detail-cards/package-card.component';
+import { packageViews } from '../detail-cards/package-view';
 import { companyAddress, discountText, validityText } from './quote-detail-texts';
 
 /** What the screen reads with the quote. */
@@ -74,14 +75,14 @@ const UPDATE_FAILED = 'Error al actualizar la cotización';
     IonCardContent,
     IonList,
     IonItem,
-    IonItemDivider,
     IonLabel,
-    IonNote,
     IonBadge,
     IonButton,
     IonIcon,
     IonText,
     IonFooter,
+    CompanyCardComponent,
+    PackageCardComponent,
     AmountPipe,
     DateTextPipe,
   ],
@@ -95,7 +96,6 @@ export class BudgetDetailPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
   private readonly dialogs = inject(AlertController);
-  private readonly popovers = inject(PopoverController);
   private readonly alerts = inject(BlockingAlert);
   private readonly decisions = inject(QuoteDecisions);
   private readonly destroyRef = inject(DestroyRef);
@@ -117,7 +117,10 @@ export class BudgetDetailPage implements OnInit {
   protected readonly packagesPrice = computed(() => this.totals()?.packagesPrice ?? 0);
   /** Nothing to show until the quote has arrived. */
   protected readonly iva = computed(() => this.totals()?.iva ?? null);
-  protected readonly address = computed(() => companyAddress(this.budget().company));
+  protected readonly contact = computed(() =>
+    companyContact(this.budget().company, companyAddress(this.budget().company)),
+  );
+  protected readonly packages = computed(() => packageViews(this.budget().servicePackages));
   protected readonly validity = computed(() => validityText(this.budget().validityDays));
   protected readonly discount = computed(() => {
     const discount = this.budget().discount;
@@ -129,7 +132,7 @@ export class BudgetDetailPage implements OnInit {
   protected readonly prompt = computed(() => this.budget().status === -1 && this.pending());
 
   constructor() {
-    addIcons({ arrowForward, ellipsisVertical });
+    addIcons({ arrowForward });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     // The signature screen writes the acceptance into the shared quote object; show it at once.
     this.decisions.made.pipe(takeUntilDestroyed()).subscribe(({ id, authorized }) => {
@@ -197,30 +200,6 @@ export class BudgetDetailPage implements OnInit {
 
   protected serviceDetail(): void {
     void this.navigation.push('ServiceDetailPage', { serviceId: this.budget().serviceId });
-  }
-
-  protected async showMore(event: Event, images: unknown): Promise<void> {
-    const { PopoverPage } = await import('../photo-popover/popover.page');
-    const popover = await this.popovers.create({
-      component: PopoverPage,
-      componentProps: { photos: this.list(images) },
-      event,
-    });
-    await popover.present();
-  }
-
-  /** The whole row dials the number; a row without a number is no link. */
-  protected dialLink(number: unknown): string | undefined {
-    return number ? `tel:${number}` : undefined;
-  }
-
-  protected mailLink(address: unknown): string | undefined {
-    return address ? `mailto:${address}` : undefined;
-  }
-
-  /** A list the reply lacks (a package's parts, labour lines or photos) counts as an empty one. */
-  protected list(value: unknown): any[] {
-    return Array.isArray(value) ? value : [];
   }
 
   private getBudget(id: unknown): void {

@@ -227,13 +227,17 @@ describe('BudgetSignaturePage', () => {
       expect(navigation.pops).toBe(1);
     });
 
-    it('approves no packages for a quote without any', async () => {
-      budget['servicePackages'] = [];
+    it.each([
+      ['no packages', [], []],
+      ['packages that are no list', { id: 31 }, []],
+      ['null packages among them', [null, { id: 31 }, undefined], [31]],
+    ])('approves the packages there are, for a quote with %s', async (_case, servicePackages, approved) => {
+      budget['servicePackages'] = servicePackages;
       const fixture = await signed();
       await authorize(fixture);
       files.succeed();
       await settle();
-      expect(JSON.parse(http.expectOne(UPDATE_STATUS).request.body).packsAprroved).toEqual([]);
+      expect(JSON.parse(http.expectOne(UPDATE_STATUS).request.body).packsAprroved).toEqual(approved);
     });
 
     it('sends no acceptance when the upload fails, and a new try uploads under a new name', async () => {

@@ -29,6 +29,7 @@ import { confirmAction } from '../../app/shared/confirmation-dialog';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { showLoading } from '../../app/shared/loading-indicator';
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
+import { recordsOf } from '../../app/shared/reply-lists';
 import { ServiceApi, SessionStore } from '../../app/shared/sdk';
 import { uploadAddress } from '../../app/shared/storage-addresses';
 import { MIN_STROKE_WIDTH, SIGNATURE_SURFACE, type SignatureSurface } from './signature-surface';
@@ -156,13 +157,13 @@ export class BudgetSignaturePage implements AfterViewInit {
  * approved; `packsAprroved` is spelled as the backend spells it.
  */
 export function acceptance(budget: any, signature: string, authorizedDate: string) {
-  const packages: any[] = Array.isArray(budget?.servicePackages) ? budget.servicePackages : [];
+  const packages = recordsOf(budget?.servicePackages);
   return {
     id: budget?.id,
     authorized: true,
     authorizationSignature: signature,
     authorizedDate,
     hasBudget: true,
-    packsAprroved: packages.map((servicePackage) => servicePackage?.id),
+    packsAprroved: packages.map((servicePackage) => servicePackage.id),
   };
 }

@@ -88,6 +88,16 @@ describe('BudgetsPage', () => {
     expect(third.slice(1)).toEqual(['Costo total: $10.00', 'Código: B-3', 'Taller:', 'Pendiente']);
   });
 
+  it('shows the quotes there are when the reply holds null quotes or a services member that is no list', async () => {
+    const fixture = await open();
+    http
+      .expectOne(`${BASE}/api/CustomerApps/7/customers`)
+      .flush([{ services: [null, { id: 41, filesPrefix: 'A-41' }] }, { services: { id: 9 } }, null]);
+    await fixture.whenStable();
+
+    expect(rows(fixture).map((lines) => lines[2])).toEqual(['Código: A-41']);
+  });
+
   it('opens the tapped quote by its id', async () => {
     const fixture = await open();
     http.expectOne(`${BASE}/api/CustomerApps/7/customers`).flush([{ services: [{ id: 41 }, { id: 42 }] }]);

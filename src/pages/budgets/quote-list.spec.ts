@@ -51,7 +51,15 @@ describe('joinQuotes', () => {
     expect(ids(joinQuotes(customers))).toEqual([5, 2, 4, 1, 3]);
   });
 
-  it.each([[[]], [null], [{}], [[{ services: null }]]])('gives no quotes for %j', (customers) => {
-    expect(joinQuotes(customers)).toEqual([]);
+  it.each([[[]], [null], [{}], [[{ services: null }]], [[{ services: { id: 1 } }]], [[{ services: 3 }]], [[null]]])(
+    'gives no quotes for %j',
+    (customers) => {
+      expect(joinQuotes(customers)).toEqual([]);
+    },
+  );
+
+  it('leaves out null quotes', () => {
+    const customers = [{ services: [null, { id: 1, createdAt: '2024-01-01T00:00:00.000Z' }, undefined] }, null];
+    expect(ids(joinQuotes(customers))).toEqual([1]);
   });
 });

@@ -1,6 +1,7 @@
 import { formatAmount } from '../../app/shared/amount-format';
 import { formatDateText } from '../../app/shared/date-format';
 import { DECISION_COLOR, type QuoteDecision, quoteDecision } from '../../app/shared/quote-decision';
+import { recordsOf } from '../../app/shared/reply-lists';
 
 /**
  * The account's quotes: services in status -1 that are still active and not deleted, each with its
@@ -22,15 +23,12 @@ export const QUOTE_FILTER = {
 /**
  * The quotes of every customer in one list, newest `createdAt` first. The backend's dates are ISO
  * 8601 texts of one form, so comparing the texts orders them in time. Quotes created at the same
- * moment keep the reply's order; one without `createdAt` goes after those that have one.
+ * moment keep the reply's order; one without `createdAt` goes after those that have one. A null
+ * customer or quote, or a `services` that is no list, adds nothing.
  */
 export function joinQuotes(customers: unknown): any[] {
   const quotes: any[] = [];
-  if (!Array.isArray(customers)) return quotes;
-  for (const customer of customers) {
-    const services = customer?.services;
-    if (Array.isArray(services)) quotes.push(...services);
-  }
+  for (const customer of recordsOf(customers)) quotes.push(...recordsOf(customer.services));
   return quotes.sort(newestFirst);
 }
 

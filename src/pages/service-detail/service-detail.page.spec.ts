@@ -152,6 +152,28 @@ describe('ServiceDetailPage', () => {
     ]);
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['an object', { name: 'Frenos', price: 100 }, []],
+    ['a number', 3, []],
+    ['null packages', [null], []],
+    [
+      'null lines',
+      [null, { name: 'Frenos', price: 100, masters: [null, { description: 'Ajuste' }], parts: [null] }],
+      ['Frenos', 'Manos de Obra', 'Ajuste', 'Refacciones', 'Esta reparación no incluye refacciones'],
+    ],
+  ])('with packages that are %s shows the packages there are and the totals', async (_case, servicePackages, rows) => {
+    await open({ serviceId: 3 });
+    await reply({ id: 3, servicePackages, price: 100 });
+    await tab('servicio');
+    const cards = [...element().querySelectorAll('.package')];
+    expect(
+      cards.flatMap((card) =>
+        Array.from(card.querySelectorAll('h2, h3, ion-item-divider, .none'), (row) => row.textContent!.trim()),
+      ),
+    ).toEqual(rows);
+    expect(totals()[0]).toEqual(['Paquetes:', rows.length ? '$100.00' : '$0.00']);
+  });
+
   it('names each payment method and dates each payment', async () => {
     await open({ serviceId: 3 });
     await reply({

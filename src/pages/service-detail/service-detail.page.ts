@@ -1,9 +1,6 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import {
   IonBackButton,
-  IonBadge,
-  IonButton,
   IonButtons,
   IonCard,
   IonCardContent,
@@ -12,7 +9,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonItemDivider,
   IonLabel,
   IonList,
   IonNote,
@@ -21,12 +17,11 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
-  PopoverController,
   type SegmentValue,
   type ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { car, ellipsisVertical } from 'ionicons/icons';
+import { car } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { ImageViewer } from '../../app/platform/image-viewer';
@@ -37,6 +32,8 @@ import { readWithDeadline } from '../../app/shared/read-deadline';
 import { Service, ServiceApi } from '../../app/shared/sdk';
 import { type ServiceTotals, serviceTotals } from '../../app/shared/service-totals';
 import { downloadPrefix } from '../../app/shared/storage-addresses';
+import { CompanyCardComponent } from '../detail-cards/company-card.component';
+import { PackageCardComponent } from '../detail-cards/package-card.component';
 import { NoteListComponent } from './note-list.component';
 import { PaymentListComponent } from './payment-list.component';
 import { serviceDetailView } from './service-detail.view';
@@ -87,12 +84,10 @@ function placeholder(): Service {
     IonCardContent,
     IonList,
     IonItem,
-    IonItemDivider,
     IonNote,
-    IonBadge,
-    IonButton,
     IonIcon,
-    NgTemplateOutlet,
+    CompanyCardComponent,
+    PackageCardComponent,
     AmountPipe,
     PaymentListComponent,
     NoteListComponent,
@@ -103,7 +98,6 @@ export class ServiceDetailPage implements OnInit, ViewWillEnter {
   private readonly serviceApi = inject(ServiceApi);
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
-  private readonly popovers = inject(PopoverController);
   private readonly imageViewer = inject(ImageViewer);
   private readonly alert = inject(BlockingAlert);
 
@@ -121,7 +115,7 @@ export class ServiceDetailPage implements OnInit, ViewWillEnter {
   protected readonly view = computed(() => serviceDetailView(this.service(), this.downloadUrl));
 
   constructor() {
-    addIcons({ car, ellipsisVertical });
+    addIcons({ car });
   }
 
   ngOnInit(): void {
@@ -159,12 +153,6 @@ export class ServiceDetailPage implements OnInit, ViewWillEnter {
     if (value === 'recepcion' || value === 'servicio' || value === 'pagos' || value === 'notas') {
       this.serviceSegment.set(value);
     }
-  }
-
-  protected async showMore(event: Event, images: unknown[]): Promise<void> {
-    const { PopoverPage } = await import('../photo-popover/popover.page');
-    const popover = await this.popovers.create({ component: PopoverPage, event, componentProps: { photos: images } });
-    await popover.present();
   }
 
   protected onClick(image: string): void {

@@ -1,25 +1,10 @@
 import { formatAmount } from '../../app/shared/amount-format';
 import { formatDateText } from '../../app/shared/date-format';
 import { paymentMethodText } from '../../app/shared/payment-method';
+import { listOf } from '../../app/shared/reply-lists';
 import { downloadAddress } from '../../app/shared/storage-addresses';
-
-/** A labour or parts line of a package. */
-export interface PackageLine {
-  text: string;
-  quantity: string;
-  unitPrice: string;
-  subtotal: string;
-}
-
-export interface PackageView {
-  name: string;
-  description: string;
-  /** The package's stored photo names, for the photo popover. */
-  images: unknown[];
-  labour: PackageLine[];
-  parts: PackageLine[];
-  price: string;
-}
+import { type CompanyContact, companyContact } from '../detail-cards/company-contact';
+import { type PackageView, packageViews } from '../detail-cards/package-view';
 
 export interface PaymentView {
   amount: string;
@@ -39,7 +24,7 @@ export interface ServiceDetailView {
   title: string;
   code: string;
   vehicle: { description: string; plates: string };
-  company: { name: string; address: string; phone: string; cellphone: string; email: string };
+  company: CompanyContact;
   reception: { date: string; fuel: string; kilometers: string; jack: string; spareTire: string };
   photos: string[];
   packages: PackageView[];
@@ -65,19 +50,16 @@ export function serviceDetailView(service: any, downloadUrl: string): ServiceDet
       description: words(vehicle.brand, vehicle.subbrand) + (present(vehicle.year) ? `, ${text(vehicle.year)}` : ''),
       plates: text(vehicle.plates),
     },
-    company: {
-      name: text(company.companyName),
-      address: [
+    company: companyContact(
+      company,
+      [
         words(company.street, company.localidad),
         words(company.delegacion, company.state),
         words(company.country, company.zip),
       ]
         .filter(Boolean)
         .join(', '),
-      phone: text(company.phone),
-      cellphone: text(company.cellphone),
-      email: text(company.email),
-    },
+    ),
     reception: {
       date: formatDateText(service?.date, 'short'),
       fuel: present(service?.gas) ? `${text(service.gas)}/4` : '',
@@ -88,7 +70,7 @@ export function serviceDetailView(service: any, downloadUrl: string): ServiceDet
     photos: listOf(service?.images)
       .filter(present)
       .map((name) => downloadAddress(downloadUrl, text(name))),
-    packages: listOf(service?.servicePackages).map((servicePackage) => packageView(objectOf(servicePackage))),
+    packages: packageViews(service?.servicePackages),
     discount: discount === null || discount === undefined ? null : `${text(objectOf(discount).rate)}%`,
     grandTotal: formatAmount(service?.price),
     payments: listOf(service?.payments).map((payment) => ({
@@ -108,30 +90,6 @@ export function serviceDetailView(service: any, downloadUrl: string): ServiceDet
       };
     }),
   };
-}
-
-function packageView(servicePackage: any): PackageView {
-  return {
-    name: text(servicePackage.name),
-    description: text(servicePackage.description),
-    images: listOf(servicePackage.images),
-    labour: listOf(servicePackage.masters).map((line) => lineView(objectOf(line), objectOf(line).description)),
-    parts: listOf(servicePackage.parts).map((line) => lineView(objectOf(line), objectOf(line).name)),
-    price: formatAmount(servicePackage.price),
-  };
-}
-
-function lineView(line: any, title: unknown): PackageLine {
-  return {
-    text: text(title),
-    quantity: text(line.quantity),
-    unitPrice: formatAmount(line.price),
-    subtotal: formatAmount(line.subtotal),
-  };
-}
-
-function listOf(value: unknown): any[] {
-  return Array.isArray(value) ? value : [];
 }
 
 function objectOf(value: unknown): any {
