@@ -132,7 +132,7 @@ test('the quotes, each decision, the rejection dialog and the signature screen',
     ['AB-1152-C1', 'rechazada'],
     ['TH-0398-C2', 'pendiente'],
   ]) {
-    await page.locator('app-budgets-page ion-item', { hasText: `Código: ${code}` }).click();
+    await page.locator('app-budgets-page .quote', { hasText: `Código: ${code}` }).click();
     await expect(page.locator('app-budget-detail-page app-package-card').first()).toBeVisible();
     await settled(page);
     await shot(`cotizacion-${state}`);
