@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppNavigation } from './app-navigation';
 import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
-import type { PageName } from './pages';
+import type { PageName } from './page-registry';
 import { DevicePlatform } from './platform/device-platform';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';

@@ -1,4 +1,4 @@
-import type { PageName } from '../pages';
+import type { PageName } from '../page-registry';
 
 /** What a workshop's notification carries for the app. */
 export interface PushPayload {

@@ -20,7 +20,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
-import { PAGES } from '../../app/pages';
+import { AppNavigation } from '../../app/app-navigation';
 import { PushClient } from '../../app/platform/push-client';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { SessionEnd } from '../../app/session-end';
@@ -66,6 +66,7 @@ export class ProfilePage {
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly sessionEnd = inject(SessionEnd);
+  private readonly navigation = inject(AppNavigation);
 
   readonly user = signal<ProfileData>({ fullName: '', email: '', code: '', notifications: false });
 
@@ -91,7 +92,7 @@ export class ProfilePage {
   /** Opens the name change; a name handed back is shown at once, without reading the account again. */
   async EditName(): Promise<void> {
     const modal = await this.modals.create({
-      component: await PAGES.EditNamePage.load(),
+      component: await this.navigation.screen('EditNamePage'),
       componentProps: { name: this.user().fullName },
       htmlAttributes: { 'aria-label': 'Cambiar nombre' },
     });
