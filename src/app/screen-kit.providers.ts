@@ -1,8 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
@@ -12,6 +10,9 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
  *
  * Parameters reach screens through `setInput` (`useSetInputAPI`), so screens declare them as
  * signal inputs; without it they would be assigned over the inputs.
+ *
+ * The modal and popover controllers are not here: each brings its overlay's code with it, so the
+ * screens that open one provide it themselves.
  */
 export function provideScreenKit(config: IonicConfig = {}): EnvironmentProviders {
   const settings = { ...config, useSetInputAPI: true };
@@ -23,7 +24,5 @@ export function provideScreenKit(config: IonicConfig = {}): EnvironmentProviders
       initialize(settings);
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }

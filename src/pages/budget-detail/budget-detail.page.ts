@@ -13,7 +13,6 @@ import { firstValueFrom } from 'rxjs';
 import {
   AlertController,
   IonBadge,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -35,6 +34,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward, ellipsisVertical } from 'ionicons/icons';
+import { BackButton } from '../../app/shared/back-button';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
@@ -66,7 +66,7 @@ const UPDATE_FAILED = 'Error al actualizar la cotización';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonCard,
@@ -85,6 +85,8 @@ const UPDATE_FAILED = 'Error al actualizar la cotización';
     DateTextPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The overlay's code comes with this screen, not with the app's start.
+  providers: [PopoverController],
 })
 export class BudgetDetailPage implements OnInit {
   readonly budgetId = input<unknown>();

@@ -58,6 +58,8 @@ export interface ProfileData {
     IonToggle,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The overlay's code comes with this screen, not with the app's start.
+  providers: [ModalController],
 })
 export class ProfilePage {
   private readonly accounts = inject(CustomerAppApi);

@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonBadge,
   IonButton,
   IonButtons,
@@ -27,6 +26,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { car, ellipsisVertical } from 'ionicons/icons';
+import { BackButton } from '../../app/shared/back-button';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { ImageViewer } from '../../app/platform/image-viewer';
@@ -73,7 +73,7 @@ function placeholder(): Service {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonSegment,
@@ -93,6 +93,8 @@ function placeholder(): Service {
     AmountPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The overlay's code comes with this screen, not with the app's start.
+  providers: [PopoverController],
 })
 export class ServiceDetailPage implements OnInit, ViewWillEnter {
   private readonly serviceApi = inject(ServiceApi);
