@@ -51,7 +51,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 const ng = require.resolve('@angular/cli/bin/ng.js');
-const buildArgs = [ng, 'build', '--configuration', 'development'];
+const buildArgs = [ng, 'build', '--configuration', 'production'];
 // JSON.stringify makes the address one JavaScript text literal, whatever it holds.
 if (baseUrl !== undefined) buildArgs.push('--define', `VORANTIS_BASE_URL=${JSON.stringify(baseUrl)}`);
 console.log(`Building the app for the backend ${baseUrl ?? DEFAULT_BASE_URL} …`);

@@ -53,6 +53,8 @@ export class MyApp implements AfterViewInit {
   constructor() {
     ClientSettings.setBaseURL(BASE_URL);
     ClientSettings.setApiVersion(API_VERSION);
+    // The first screen's code is fetched while the platform gets ready; it is built only after.
+    this.navigation.screen(this.firstPage()).catch(() => undefined);
   }
 
   ngAfterViewInit(): void {
@@ -85,7 +87,7 @@ export class MyApp implements AfterViewInit {
   private async start(): Promise<void> {
     const menuOff = this.menu.enable(false, PRINCIPAL_MENU);
     const signedIn = this.accounts.isAuthenticated();
-    const first: PageName = signedIn ? 'ServicesPage' : 'LoginPage';
+    const first = this.firstPage();
     this.rootPage.set(first);
     if (signedIn) {
       this.accounts.getCurrent().subscribe({
@@ -99,6 +101,10 @@ export class MyApp implements AfterViewInit {
     this.splashScreen.hide();
     await menuOff;
     await this.navigation.setRoot(first);
+  }
+
+  private firstPage(): PageName {
+    return this.accounts.isAuthenticated() ? 'ServicesPage' : 'LoginPage';
   }
 
   /** Only on a device, before the first screen is built: the push client and its routing. */

@@ -19,8 +19,8 @@ export class ModalImageViewer extends ImageViewer {
       import('./image-viewer.modal'),
       import('@ionic/angular/modal-controller'),
     ]);
-    // The controller is provided here rather than with the app, so the modal's code stays out of
-    // the app's first load; the viewer finds it through the injector it is made in.
+    // Made here rather than provided with the app, so that the modal's code stays out of the app's
+    // first load; the viewer inside finds it again through the injector, to close itself.
     const modals = Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController);
     const modal = await modals.create({
       component: ImageViewerModal,

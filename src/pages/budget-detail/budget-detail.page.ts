@@ -46,6 +46,7 @@ import { DECISION_COLOR, isPending, quoteDecision } from '../../app/shared/quote
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
 import { Service, ServiceApi } from '../../app/shared/sdk';
 import { serviceTotals } from '../../app/shared/service-totals';
+import { overlayController } from '../../app/screen-kit.providers';
 import { companyAddress, discountText, validityText } from './quote-detail-texts';
 
 /** What the screen reads with the quote. */
@@ -85,8 +86,6 @@ const UPDATE_FAILED = 'Error al actualizar la cotización';
     DateTextPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The overlay's code comes with this screen, not with the app's start.
-  providers: [PopoverController],
 })
 export class BudgetDetailPage implements OnInit {
   readonly budgetId = input<unknown>();
@@ -96,7 +95,7 @@ export class BudgetDetailPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
   private readonly dialogs = inject(AlertController);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = overlayController(PopoverController);
   private readonly alerts = inject(BlockingAlert);
   private readonly decisions = inject(QuoteDecisions);
   private readonly destroyRef = inject(DestroyRef);

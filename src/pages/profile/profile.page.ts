@@ -26,6 +26,7 @@ import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { SessionEnd } from '../../app/session-end';
 import { confirmAction } from '../../app/shared/confirmation-dialog';
 import { CustomerAppApi } from '../../app/shared/sdk';
+import { overlayController } from '../../app/screen-kit.providers';
 
 /** What the profile shows of the account. */
 export interface ProfileData {
@@ -58,15 +59,13 @@ export interface ProfileData {
     IonToggle,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The overlay's code comes with this screen, not with the app's start.
-  providers: [ModalController],
 })
 export class ProfilePage {
   private readonly accounts = inject(CustomerAppApi);
   private readonly push = inject(PushClient);
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = overlayController(ModalController);
   private readonly sessionEnd = inject(SessionEnd);
   private readonly navigation = inject(AppNavigation);
 

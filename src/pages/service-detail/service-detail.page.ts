@@ -36,6 +36,7 @@ import { requestFailureText } from '../../app/shared/request-failure';
 import { Service, ServiceApi } from '../../app/shared/sdk';
 import { type ServiceTotals, serviceTotals } from '../../app/shared/service-totals';
 import { downloadPrefix } from '../../app/shared/storage-addresses';
+import { overlayController } from '../../app/screen-kit.providers';
 import { serviceDetailView } from './service-detail.view';
 
 /** The tabs of the screen, by key. */
@@ -93,14 +94,12 @@ function placeholder(): Service {
     AmountPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The overlay's code comes with this screen, not with the app's start.
-  providers: [PopoverController],
 })
 export class ServiceDetailPage implements OnInit, ViewWillEnter {
   private readonly serviceApi = inject(ServiceApi);
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = overlayController(PopoverController);
   private readonly imageViewer = inject(ImageViewer);
   private readonly alert = inject(BlockingAlert);
 
