@@ -1,4 +1,5 @@
-// npm start: builds the app, then serves it with the stand-in backend and its demo data on one port.
+// npm start: builds the app as customers get it (the production build), then serves it with the
+// stand-in backend and its demo data on one port.
 //   PORT      the port to serve on (default 3000)
 //   BASE_URL  the backend address compiled into the app (default: this server, http://localhost:PORT)
 import { spawn } from 'node:child_process';
