@@ -6,6 +6,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
  * Angular router, and so brings the whole router into the app's first load; the element itself
  * steps back through the `ion-nav` it stands in, which is the only stack this app has.
  */
+// It stands for the kit's own element, so it takes the element's name.
+// eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: 'ion-back-button' })
 export class BackButton {
   constructor() {
