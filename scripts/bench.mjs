@@ -60,6 +60,17 @@ const QUOTE_LIST = {
  */
 const benchmarks = [
   {
+    name: 'start-up with a stored session (10 services, 4× CPU slowdown, 1.5 s network delay)',
+    services: 10,
+    cpuSlowdown: 4,
+    networkDelayMs: 1500,
+    measure: measureLongList,
+    list: SERVICES_LIST,
+    figures: {
+      startUp: { label: 'first service row painted after the navigation started' },
+    },
+  },
+  {
     name: 'long services list (1000 services in one reply, 4× CPU slowdown, 1.5 s network delay)',
     services: 1000,
     cpuSlowdown: 4,
@@ -147,7 +158,8 @@ if (overBudget) console.log('Some figures are over their budget.');
 
 /**
  * From the moment the reply that fills the list arrives to the first frame painted with the first
- * screen of rows, and to the one painted with every row in the page. The reply's arrival is the
+ * screen of rows, and to the one painted with every row in the page; and the whole start-up, from
+ * the navigation to that first screen of rows. The reply's arrival is the
  * browser's own record of its last byte, so the backend's time to answer is not counted.
  */
 async function measureLongList(browser, benchmark) {
@@ -256,7 +268,8 @@ async function measureLongList(browser, benchmark) {
   if (trace) await browser.stopTracing();
   await list.check(page, benchmark);
   await context.close();
-  return { firstScreen: firstScreen - reply, whole: whole - reply };
+  // The marks are times since the navigation started, as the page's own clock counts.
+  return { firstScreen: firstScreen - reply, whole: whole - reply, startUp: firstScreen };
 }
 
 /**

@@ -1,4 +1,5 @@
-// npm start: builds the app, then serves it with the stand-in backend and its demo data on one port.
+// npm start: builds the app as customers get it (the production build), then serves it with the
+// stand-in backend and its demo data on one port.
 //   PORT      the port to serve on (default 3000)
 //   BASE_URL  the backend address compiled into the app (default: this server, http://localhost:PORT)
 import { spawn } from 'node:child_process';
@@ -48,7 +49,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-const buildArgs = [new URL('build.mjs', import.meta.url).pathname, '--configuration', 'development'];
+const buildArgs = [new URL('build.mjs', import.meta.url).pathname, '--configuration', 'production'];
 // JSON.stringify makes the address one JavaScript text literal, whatever it holds.
 if (baseUrl !== undefined) buildArgs.push('--define', `VORANTIS_BASE_URL=${JSON.stringify(baseUrl)}`);
 console.log(`Building the app for the backend ${baseUrl ?? DEFAULT_BASE_URL} …`);

@@ -14,3 +14,19 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     }),
   });
 }
+
+// Nor IntersectionObserver, which deferred views wait on until they come into sight; in unit tests
+// nothing comes into sight by itself, and a test renders such a view when it needs it.
+if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {
+  Object.defineProperty(window, 'IntersectionObserver', {
+    writable: true,
+    value: class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+      takeRecords(): [] {
+        return [];
+      }
+    },
+  });
+}

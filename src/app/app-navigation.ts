@@ -1,6 +1,6 @@
-import { Injectable, type Type } from '@angular/core';
+import { Injectable, inject, type Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
-import { PAGES, type PageName } from './pages';
+import { PAGE_REGISTRY, type PageName } from './page-registry';
 
 /** A screen to open: one of the ten by name, or a screen handed over directly. */
 export type PageRef = PageName | Type<unknown>;
@@ -11,6 +11,7 @@ export type PageRef = PageName | Type<unknown>;
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
+  private readonly pages = inject(PAGE_REGISTRY);
   private nav?: IonNav;
 
   /** The root component hands over its stack once it is in the page. */
@@ -19,11 +20,11 @@ export class AppNavigation {
   }
 
   async setRoot(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
-    await this.stack().setRoot(await resolve(page), params);
+    await this.stack().setRoot(await this.screen(page), params);
   }
 
   async push(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
-    await this.stack().push(await resolve(page), params);
+    await this.stack().push(await this.screen(page), params);
   }
 
   async pop(): Promise<void> {
@@ -34,12 +35,13 @@ export class AppNavigation {
     return this.stack().canGoBack();
   }
 
+  /** The screen itself, its code loaded first when it is given by name (for a modal, say). */
+  screen(page: PageRef): Promise<Type<unknown>> {
+    return typeof page === 'string' ? this.pages[page].load() : Promise.resolve(page);
+  }
+
   private stack(): IonNav {
     if (!this.nav) throw new Error('The navigation stack is not in the page yet');
     return this.nav;
   }
-}
-
-function resolve(page: PageRef): Promise<Type<unknown>> {
-  return typeof page === 'string' ? PAGES[page].load() : Promise.resolve(page);
 }

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppNavigation } from './app-navigation';
 import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
-import type { PageName } from './pages';
+import type { PageName } from './page-registry';
 import { DevicePlatform } from './platform/device-platform';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
@@ -53,6 +53,8 @@ export class MyApp implements AfterViewInit {
   constructor() {
     ClientSettings.setBaseURL(BASE_URL);
     ClientSettings.setApiVersion(API_VERSION);
+    // The first screen's code is fetched while the platform gets ready; it is built only after.
+    this.navigation.screen(this.firstPage()).catch(() => undefined);
   }
 
   ngAfterViewInit(): void {
@@ -89,7 +91,7 @@ export class MyApp implements AfterViewInit {
   private async start(): Promise<void> {
     const menuOff = attempt('Disabling the side menu', () => this.menu.enable(false, PRINCIPAL_MENU));
     const signedIn = this.accounts.isAuthenticated();
-    const first: PageName = signedIn ? 'ServicesPage' : 'LoginPage';
+    const first = this.firstPage();
     this.rootPage.set(first);
     if (signedIn) {
       this.accounts.getCurrent().subscribe({
@@ -103,6 +105,10 @@ export class MyApp implements AfterViewInit {
     void attempt('Hiding the splash screen', () => this.splashScreen.hide());
     await menuOff;
     await this.navigation.setRoot(first);
+  }
+
+  private firstPage(): PageName {
+    return this.accounts.isAuthenticated() ? 'ServicesPage' : 'LoginPage';
   }
 
   /** Only on a device, before the first screen is built: the push client and its routing. */

@@ -3,6 +3,8 @@ import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { SDKBrowserModule } from './shared/sdk';
 import { MyApp } from './app.component';
+import { PAGE_REGISTRY } from './page-registry';
+import { PAGES } from './pages';
 import { platformProviders } from './platform/platform.providers';
 import { provideScreenKit } from './screen-kit.providers';
 
@@ -12,6 +14,7 @@ import { provideScreenKit } from './screen-kit.providers';
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
     provideScreenKit(),
+    { provide: PAGE_REGISTRY, useValue: PAGES },
     ...platformProviders,
   ],
   bootstrap: [MyApp],

@@ -1,4 +1,4 @@
-import type { PageName } from './pages';
+import type { PageName } from './page-registry';
 
 /** One entry of the side menu: the text shown and the screen it makes the root. */
 export interface MenuEntry {

@@ -1,4 +1,4 @@
-import type { Type } from '@angular/core';
+import type { PageLink, PageName } from './page-registry';
 
 /**
  * The ten screens opened by name. Each is loaded the first time it is opened, from its own page
@@ -45,6 +45,4 @@ export const PAGES = {
     segment: 'signup',
     load: () => import('../pages/signup/signup.module').then((m) => m.SignupPageModule.page),
   },
-} satisfies Record<string, { segment: string; load: () => Promise<Type<unknown>> }>;
-
-export type PageName = keyof typeof PAGES;
+} as const satisfies Record<PageName, PageLink>;

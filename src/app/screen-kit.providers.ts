@@ -1,8 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  type EnvironmentProviders,
+  Injector,
+  type Type,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
@@ -12,6 +17,9 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
  *
  * Parameters reach screens through `setInput` (`useSetInputAPI`), so screens declare them as
  * signal inputs; without it they would be assigned over the inputs.
+ *
+ * The modal and popover controllers are not here: each brings its overlay's code with it, so the
+ * screens that open one get it through `overlayController`.
  */
 export function provideScreenKit(config: IonicConfig = {}): EnvironmentProviders {
   const settings = { ...config, useSetInputAPI: true };
@@ -23,7 +31,16 @@ export function provideScreenKit(config: IonicConfig = {}): EnvironmentProviders
       initialize(settings);
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
+}
+
+/**
+ * The screen kit's modal or popover controller for whoever opens one: the app's own where one is
+ * provided (a test's stand-in), else one made on the spot below `injector`. What the overlay shows
+ * is made below that same controller, so it finds it again to close itself.
+ */
+export function overlayController<T>(type: Type<T>, injector: Injector = inject(Injector)): T {
+  return (
+    injector.get(type, null, { optional: true }) ?? Injector.create({ providers: [type], parent: injector }).get(type)
+  );
 }

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 /** The full-screen image viewer: shows one image over everything, until the customer closes it. */
 export abstract class ImageViewer {
@@ -7,14 +6,23 @@ export abstract class ImageViewer {
   abstract show(address: string): Promise<void>;
 }
 
-/** The viewer as a full-screen modal of the screen kit; its code loads the first time it opens. */
+/**
+ * The viewer as a full-screen modal of the screen kit. Its code, and the kit's modal with it, loads
+ * the first time it opens.
+ */
 @Injectable()
 export class ModalImageViewer extends ImageViewer {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   async show(address: string): Promise<void> {
-    const { ImageViewerModal } = await import('./image-viewer.modal');
-    const modal = await this.modals.create({
+    const [{ ImageViewerModal }, { ModalController }] = await Promise.all([
+      import('./image-viewer.modal'),
+      import('@ionic/angular/modal-controller'),
+    ]);
+    // Made here rather than provided with the app, so that the modal's code stays out of the app's
+    // first load; the viewer inside finds it again through the injector, to close itself.
+    const modals = Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController);
+    const modal = await modals.create({
       component: ImageViewerModal,
       componentProps: { address },
       cssClass: 'image-viewer',

@@ -1,4 +1,4 @@
-import type { PageName } from '../pages';
+import type { PageName } from '../page-registry';
 import type { PushPayload } from '../platform/push-client';
 
 /** A record id from a payload, used only when it is a whole number: a number, or text of digits only. */

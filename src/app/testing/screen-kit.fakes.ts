@@ -8,6 +8,8 @@ import {
   ToastController,
 } from '@ionic/angular';
 import { AppNavigation, type PageRef } from '../app-navigation';
+import { PAGE_REGISTRY, type PageRegistry } from '../page-registry';
+import { PAGES } from '../pages';
 
 /**
  * Stand-ins for the screen kit's controllers and the root navigation, for unit tests of screens,
@@ -225,7 +227,10 @@ export class FakeNavigation {
   readonly calls: NavigationCall[] = [];
   /** Whether there is a screen below to step back to. */
   below = true;
-  constructor(private readonly log: ScreenKitLog) {}
+  constructor(
+    private readonly log: ScreenKitLog,
+    private readonly pages: PageRegistry,
+  ) {}
   attach(): void {}
   async setRoot(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
     this.record({ action: 'setRoot', page, params });
@@ -238,6 +243,9 @@ export class FakeNavigation {
   }
   async canGoBack(): Promise<boolean> {
     return this.below;
+  }
+  screen(page: PageRef): Promise<Type<unknown>> {
+    return typeof page === 'string' ? this.pages[page].load() : Promise.resolve(page);
   }
   get roots(): PageRef[] {
     return this.opened.filter((call) => call.action === 'setRoot').map((call) => call.page);
@@ -278,7 +286,7 @@ export function screenKitFakes(): { fakes: ScreenKitFakes; providers: Provider[]
     menu: new FakeMenuController(log),
     modals: new FakeModalController(),
     popovers: new FakePopoverController(log),
-    navigation: new FakeNavigation(log),
+    navigation: new FakeNavigation(log, PAGES),
   };
   const pairs: [Type<unknown>, unknown][] = [
     [AlertController, fakes.alerts],
@@ -289,5 +297,8 @@ export function screenKitFakes(): { fakes: ScreenKitFakes; providers: Provider[]
     [PopoverController, fakes.popovers],
     [AppNavigation, fakes.navigation],
   ];
-  return { fakes, providers: pairs.map(([provide, useValue]) => ({ provide, useValue })) };
+  const providers: Provider[] = pairs.map(([provide, useValue]) => ({ provide, useValue }));
+  // The real registry, as the app provides it, for whatever opens a screen by name.
+  providers.push({ provide: PAGE_REGISTRY, useValue: PAGES });
+  return { fakes, providers };
 }

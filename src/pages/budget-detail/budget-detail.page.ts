@@ -13,7 +13,6 @@ import { firstValueFrom } from 'rxjs';
 import {
   AlertController,
   IonBadge,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -32,6 +31,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import { BackButton } from '../../app/shared/back-button';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
@@ -68,7 +68,7 @@ const UPDATE_FAILED = 'Error al actualizar la cotización';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonCard,

@@ -12,7 +12,6 @@ import {
 import { firstValueFrom } from 'rxjs';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -21,6 +20,7 @@ import {
   IonToolbar,
   LoadingController,
 } from '@ionic/angular';
+import { BackButton } from '../../app/shared/back-button';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { FileTransfer } from '../../app/platform/file-transfer';
@@ -39,7 +39,7 @@ import { MIN_STROKE_WIDTH, SIGNATURE_SURFACE, type SignatureSurface } from './si
   selector: 'app-budget-signature-page',
   templateUrl: './budget-signature.page.html',
   styleUrl: './budget-signature.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BudgetSignaturePage implements AfterViewInit {

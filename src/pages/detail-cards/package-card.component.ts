@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import {
   IonBadge,
   IonButton,
@@ -13,6 +13,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
+import { overlayController } from '../../app/screen-kit.providers';
 import type { PackageLine, PackageView } from './package-view';
 
 /**
@@ -37,7 +38,7 @@ interface LineSection {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PackageCardComponent {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = overlayController(PopoverController);
 
   readonly servicePackage = input.required<PackageView>();
   readonly order = input.required<PackageLinesOrder>();

@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { logoFacebook } from 'ionicons/icons';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { FacebookLogin, type FacebookAuthResponse } from '../../app/platform/facebook-login';
@@ -31,14 +28,14 @@ const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
   selector: 'app-login-page',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
   private readonly accounts = inject(CustomerAppApi);
   private readonly session = inject(SessionStore);
   private readonly navigation = inject(AppNavigation);
-  private readonly loading = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly alert = inject(BlockingAlert);
   private readonly facebook = inject(FacebookLogin);
   private readonly systemBrowser = inject(SystemBrowser);
@@ -51,10 +48,6 @@ export class LoginPage {
   /** The Facebook login dialog is open. */
   private facebookOpen = false;
 
-  constructor() {
-    addIcons({ logoFacebook });
-  }
-
   protected setMember(member: keyof LoginForm, value: string | null | undefined): void {
     this.user.update((form) => ({ ...form, [member]: value ?? '' }));
   }
@@ -63,7 +56,7 @@ export class LoginPage {
   login(): void {
     if (this.busy) return;
     this.busy = true;
-    const hide = showLoading(this.loading, 'Espere por favor...');
+    const hide = showLoading(this.loading(), 'Espere por favor...');
     readWithDeadline(this.accounts.login(this.user())).subscribe({
       next: async (reply) => {
         this.session.setUser(reply.user);
@@ -101,7 +94,7 @@ export class LoginPage {
   async getUserDetail(authResponse: FacebookAuthResponse): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const hide = showLoading(this.loading, 'Espere por favor...');
+    const hide = showLoading(this.loading(), 'Espere por favor...');
     let graph: any;
     try {
       graph = await this.facebook.api(graphProfilePath(authResponse.userID), ['public_profile']);
@@ -133,6 +126,12 @@ export class LoginPage {
         this.busy = false;
       },
     });
+  }
+
+  /** The indicator's code comes with the first sign-in, so the screen itself shows sooner. */
+  private async loading(): Promise<LoadingController> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
   }
 
   gotoSignUp(): void {

@@ -7,7 +7,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../app/shared/back-button';
 import { downloadAddress, downloadPrefix } from '../../app/shared/storage-addresses';
 import { SLIDES_LOADER } from './slides-loader';
 
@@ -16,7 +17,7 @@ import { SLIDES_LOADER } from './slides-loader';
   selector: 'app-photo-slide-page',
   templateUrl: './photo-slide.page.html',
   styleUrl: './photo-slide.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent],
   // swiper-container and swiper-slide are the slides library's own elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

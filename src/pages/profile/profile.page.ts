@@ -21,13 +21,14 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
-import { PAGES } from '../../app/pages';
+import { AppNavigation } from '../../app/app-navigation';
 import { PushClient, subscriptionOf } from '../../app/platform/push-client';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { SessionEnd } from '../../app/session-end';
 import { confirmAction } from '../../app/shared/confirmation-dialog';
 import { readWithDeadline } from '../../app/shared/read-deadline';
 import { CustomerAppApi } from '../../app/shared/sdk';
+import { overlayController } from '../../app/screen-kit.providers';
 import { SavedName } from './saved-name';
 
 /** What the profile shows of the account. */
@@ -67,8 +68,9 @@ export class ProfilePage {
   private readonly push = inject(PushClient);
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = overlayController(ModalController);
   private readonly sessionEnd = inject(SessionEnd);
+  private readonly navigation = inject(AppNavigation);
 
   readonly user = signal<ProfileData>({ fullName: '', email: '', code: '', notifications: false });
 
@@ -112,7 +114,7 @@ export class ProfilePage {
   /** Opens the name change; a name handed back is shown at once, without reading the account again. */
   async EditName(): Promise<void> {
     const modal = await this.modals.create({
-      component: await PAGES.EditNamePage.load(),
+      component: await this.navigation.screen('EditNamePage'),
       componentProps: { name: this.user().fullName },
       htmlAttributes: { 'aria-label': 'Cambiar nombre' },
     });

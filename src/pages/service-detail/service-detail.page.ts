@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonCard,
   IonCardContent,
@@ -22,6 +21,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { car } from 'ionicons/icons';
+import { BackButton } from '../../app/shared/back-button';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { ImageViewer } from '../../app/platform/image-viewer';
@@ -73,7 +73,7 @@ function placeholder(): Service {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonSegment,
