@@ -23,6 +23,11 @@ async function startedApp() {
 /** Lets the plugins' promise chains reach the native side and come back. */
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+// Test files may share this window: the ones after this one run in a plain browser again.
+afterAll(() => {
+  delete (window as { androidBridge?: unknown }).androidBridge;
+});
+
 beforeEach(() => {
   bridge.calls.length = 0;
   for (const key of Object.keys(bridge.answers)) delete bridge.answers[key];
