@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { hasId } from '../shared/reply-lists';
 import { DeviceApi, SessionStore } from '../shared/sdk';
 
 /** The backend's answer to a lookup that matches no record. */
@@ -49,12 +50,6 @@ export class DeviceRegistration {
 /** Ids compared as values: 7 and "7" are one id; a missing one matches nothing. */
 function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
-function hasId(record: unknown): record is { id: unknown; customerAppId?: unknown } {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return false;
-  const id = (record as { id?: unknown }).id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
 
 function statusOf(failure: unknown): unknown {

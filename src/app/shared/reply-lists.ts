@@ -10,3 +10,13 @@ export function listOf(value: unknown): unknown[] {
 export function recordsOf(value: unknown): any[] {
   return listOf(value).filter((entry) => entry !== null && typeof entry === 'object');
 }
+
+/**
+ * A reply that names a record: an object (not a list) whose id is a non-empty text or a finite
+ * number. Anything else (null, an empty body, a list) could not be read or changed by its id.
+ */
+export function hasId(value: unknown): value is { id: string | number } {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const id = (value as { id?: unknown }).id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}

@@ -40,6 +40,7 @@ import { confirmAction } from '../../app/shared/confirmation-dialog';
 import { DateTextPipe } from '../../app/shared/date-format';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { readWithDeadline } from '../../app/shared/read-deadline';
+import { hasId } from '../../app/shared/reply-lists';
 import { DECISION_COLOR, isPending, quoteDecision } from '../../app/shared/quote-decision';
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
 import { Service, ServiceApi } from '../../app/shared/sdk';
@@ -208,7 +209,7 @@ export class BudgetDetailPage implements OnInit {
       .subscribe({
         next: (record) => {
           // An empty reply, or one without the quote's id, is no quote: nothing could be decided on it.
-          if (!isRecord(record)) {
+          if (!hasId(record)) {
             console.error('The quote did not come with the reply', record);
             return;
           }
@@ -222,10 +223,4 @@ export class BudgetDetailPage implements OnInit {
         error: (failure: unknown) => console.error(failure),
       });
   }
-}
-
-/** A reply that is a record: it carries the record's id. */
-function isRecord(record: unknown): record is Service {
-  const id = (record as { id?: unknown } | null)?.id;
-  return id !== undefined && id !== null && id !== '';
 }
