@@ -112,7 +112,6 @@ export class BudgetDetailPage implements OnInit {
   protected readonly loaded = signal(false);
   /** A decision is under way: its controls do not start another. */
   protected readonly busy = signal(false);
-  private destroyed = false;
 
   private readonly totals = computed(() => (this.loaded() ? serviceTotals(this.budget()) : null));
   protected readonly packagesPrice = computed(() => this.totals()?.packagesPrice ?? 0);
@@ -134,7 +133,6 @@ export class BudgetDetailPage implements OnInit {
 
   constructor() {
     addIcons({ arrowForward });
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     // The signature screen writes the acceptance into the shared quote object; show it at once.
     this.decisions.made.pipe(takeUntilDestroyed()).subscribe(({ id, authorized }) => {
       const budget = this.budget();
@@ -190,7 +188,7 @@ export class BudgetDetailPage implements OnInit {
       console.log(reply);
       // The customer may have stepped back while the rejection was on its way: the screen on top is
       // then another one, which is not this reply's to close.
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       // Opened from a notification there is no screen below to step back to.
       if (await this.navigation.canGoBack()) await this.navigation.pop();
       else await this.navigation.setRoot('BudgetsPage');

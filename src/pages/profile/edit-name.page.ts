@@ -33,6 +33,7 @@ export class EditNamePage {
   private readonly savedName = inject(SavedName);
   private readonly toasts = inject(ToastController);
   private readonly alert = inject(BlockingAlert);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The name the profile shows when the modal opens. */
   readonly name = input<string>('');
@@ -40,12 +41,14 @@ export class EditNamePage {
   /** A save is under way: "Guardar" cannot send a second one. */
   protected readonly saving = signal(false);
 
-  /** The modal is closed or closing: a save that answers later has no modal of its own to close. */
+  /**
+   * The modal is closing through its own button: a save that answers later has no modal of its own
+   * to close. A modal removed any other way shows in `destroyRef.destroyed`.
+   */
   private closed = false;
 
   constructor() {
     addIcons({ close });
-    inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
   closeEditName(): void {
@@ -62,7 +65,7 @@ export class EditNamePage {
         this.savedName.record(newName);
         const toast = await this.toasts.create({ message: 'Nombre actualizado', duration: 3000 });
         await toast.present();
-        if (!this.closed) await this.modals.dismiss({ newName });
+        if (!this.closed && !this.destroyRef.destroyed) await this.modals.dismiss({ newName });
       },
       error: async (failure: unknown) => {
         await this.alert.show(requestFailureText(failure, 'Error al actualizar'));
