@@ -20,3 +20,8 @@ export function hasId(value: unknown): value is { id: string | number } {
   const id = (value as { id?: unknown }).id;
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
+
+/** A reply's value as text: a missing one (null or absent) shows as nothing rather than "null". */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}

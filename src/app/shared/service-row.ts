@@ -1,5 +1,6 @@
 import { formatAmount } from './amount-format';
 import { formatDateText } from './date-format';
+import { textOf } from './reply-lists';
 import { serviceHeading, serviceStatusText } from './service-status';
 import { downloadAddress } from './storage-addresses';
 
@@ -36,20 +37,16 @@ export function serviceRow(service: any, list: ServiceList, downloadUrl: string)
     logo: company?.image ? downloadAddress(downloadUrl, String(company.image)) : null,
     heading: list === 'services' ? serviceHeading(status) : null,
     status: showsStatus ? serviceStatusText(status) : null,
-    code: text(service?.filesPrefix),
+    code: textOf(service?.filesPrefix),
     reception: formatDateText(service?.date, 'dd/MM/yy HH:mm'),
     vehicle:
       vehicle && typeof vehicle === 'object'
         ? {
-            description: [vehicle.brand, vehicle.subbrand, vehicle.year].map(text).filter(Boolean).join(' '),
-            plates: text(vehicle.plates),
+            description: [vehicle.brand, vehicle.subbrand, vehicle.year].map(textOf).filter(Boolean).join(' '),
+            plates: textOf(vehicle.plates),
           }
         : null,
-    workshop: text(company?.companyName),
+    workshop: textOf(company?.companyName),
     price: price === null || price === undefined || Number(price) === 0 ? null : formatAmount(price) || null,
   };
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }

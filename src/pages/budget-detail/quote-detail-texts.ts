@@ -1,6 +1,8 @@
+import { textOf } from '../../app/shared/reply-lists';
+
 /** The workshop's address on one line: "street localidad, delegacion state, country zip". */
 export function companyAddress(company: any): string {
-  const part = (name: string) => text(company?.[name]);
+  const part = (name: string) => textOf(company?.[name]);
   return `${part('street')} ${part('localidad')}, ${part('delegacion')} ${part('state')}, ${part('country')} ${part('zip')}`;
 }
 
@@ -13,9 +15,5 @@ export function validityText(validityDays: unknown): string {
 
 /** "Descuento:": the rate as it is, then "%"; a discount without rate shows the sign alone. */
 export function discountText(discount: any): string {
-  return `${text(discount?.rate)}%`;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return `${textOf(discount?.rate)}%`;
 }

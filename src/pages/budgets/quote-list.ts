@@ -1,7 +1,7 @@
 import { formatAmount } from '../../app/shared/amount-format';
 import { formatDateText } from '../../app/shared/date-format';
 import { DECISION_COLOR, type QuoteDecision, quoteDecision } from '../../app/shared/quote-decision';
-import { recordsOf } from '../../app/shared/reply-lists';
+import { recordsOf, textOf } from '../../app/shared/reply-lists';
 
 /**
  * The account's quotes: services in status -1 that are still active and not deleted, each with its
@@ -59,13 +59,9 @@ export function quoteRow(quote: any): QuoteRow {
     id: quote?.id,
     issued: formatDateText(quote?.budgetCreatedAt, 'dd/MM/yy HH:mm'),
     total: formatAmount(quote?.price),
-    code: text(quote?.filesPrefix),
-    workshop: text(quote?.company?.companyName),
+    code: textOf(quote?.filesPrefix),
+    workshop: textOf(quote?.company?.companyName),
     decision,
     decisionColor: DECISION_COLOR[decision],
   };
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }

@@ -1,3 +1,5 @@
+import { textOf } from '../../app/shared/reply-lists';
+
 /** The workshop's contact data as its card shows it. */
 export interface CompanyContact {
   name: string;
@@ -11,14 +13,10 @@ export interface CompanyContact {
 export function companyContact(company: unknown, address: string): CompanyContact {
   const fields: any = company !== null && typeof company === 'object' ? company : {};
   return {
-    name: text(fields.companyName),
+    name: textOf(fields.companyName),
     address,
-    phone: text(fields.phone),
-    cellphone: text(fields.cellphone),
-    email: text(fields.email),
+    phone: textOf(fields.phone),
+    cellphone: textOf(fields.cellphone),
+    email: textOf(fields.email),
   };
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }

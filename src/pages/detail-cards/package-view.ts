@@ -1,5 +1,5 @@
 import { formatAmount } from '../../app/shared/amount-format';
-import { listOf, recordsOf } from '../../app/shared/reply-lists';
+import { listOf, recordsOf, textOf } from '../../app/shared/reply-lists';
 
 /** A labour or parts line of a package. */
 export interface PackageLine {
@@ -28,8 +28,8 @@ export interface PackageView {
  */
 export function packageViews(servicePackages: unknown): PackageView[] {
   return recordsOf(servicePackages).map((servicePackage) => ({
-    name: text(servicePackage.name),
-    description: text(servicePackage.description),
+    name: textOf(servicePackage.name),
+    description: textOf(servicePackage.description),
     images: listOf(servicePackage.images),
     labour: recordsOf(servicePackage.masters).map((line) => lineView(line, line.description)),
     parts: recordsOf(servicePackage.parts).map((line) => lineView(line, line.name)),
@@ -39,13 +39,9 @@ export function packageViews(servicePackages: unknown): PackageView[] {
 
 function lineView(line: any, title: unknown): PackageLine {
   return {
-    text: text(title),
-    quantity: text(line.quantity),
+    text: textOf(title),
+    quantity: textOf(line.quantity),
     unitPrice: formatAmount(line.price),
     subtotal: formatAmount(line.subtotal),
   };
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
