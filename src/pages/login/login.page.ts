@@ -12,7 +12,7 @@ import { SystemBrowser } from '../../app/platform/system-browser';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { showLoading } from '../../app/shared/loading-indicator';
 import { readWithDeadline } from '../../app/shared/read-deadline';
-import { CustomerAppApi, SessionStore, isUsableTokenId } from '../../app/shared/sdk';
+import { CustomerAppApi, SessionStore } from '../../app/shared/sdk';
 import { FORGOT_PASSWORD_URL } from '../../app/shared/web-app.url';
 import { facebookProfile, graphProfilePath } from './facebook-profile';
 
@@ -106,13 +106,6 @@ export class LoginPage {
     }
     readWithDeadline(this.accounts.upsertAndLogin(facebookProfile(authResponse, graph))).subscribe({
       next: async (reply) => {
-        if (!isUsableTokenId(reply.accessToken?.id)) {
-          // No token to send: nobody is signed in, the same as a failed sign-in.
-          await hide();
-          console.error('Facebook sign-in failed: the reply holds no access token');
-          this.busy = false;
-          return;
-        }
         this.session.setToken(reply.accessToken);
         this.session.setUser(reply.user);
         this.session.setRememberMe(true);

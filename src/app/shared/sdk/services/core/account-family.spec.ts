@@ -183,6 +183,17 @@ describe('the account family', () => {
     expect(accounts.isAuthenticated()).toBe(false);
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['JSON null', 'null'],
+    ['a reply without accessToken', '{"user":{"id":8}}'],
+    ['an accessToken without id', '{"accessToken":{"userId":8},"user":{"id":8}}'],
+  ])('fails an upsertAndLogin answered with %s as one without an error record', async (_name, body) => {
+    const { value, error } = await exchange(accounts.upsertAndLogin({ fbId: '42' }), { body });
+    expect([value, error]).toEqual([undefined, 'Server error']);
+    expect(storage.values.size).toBe(0);
+  });
+
   it('shares one session: a company sign-in is in force for every service', async () => {
     await exchange(TestBed.inject(CompanyApi).login({ email: 'taller@x.mx' }), {
       body: '{"id":"co-tok","userId":2,"ttl":60}',
