@@ -125,7 +125,7 @@ export class StandIn {
           filter,
           body,
           files: ctx?.uploadedFiles,
-          userId: ctx?.token()?.userId ?? requestToken(req, query, this.store)?.userId ?? null,
+          userId: requestToken(req, query, this.store)?.userId ?? null,
           status,
         });
       }
