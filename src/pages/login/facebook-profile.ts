@@ -1,5 +1,4 @@
-import type { FacebookAuthResponse } from '../../app/platform/facebook-login';
-import { GRAPH_URL } from '../../app/shared/facebook-graph.url';
+import { FACEBOOK_GRAPH_URL, type FacebookAuthResponse } from '../../app/platform/facebook-login';
 import { pathSegment } from '../../app/shared/sdk/services/core/path-segment';
 
 /** The Graph request for the profile fields of a Facebook user. */
@@ -9,7 +8,7 @@ export function graphProfilePath(userID: string): string {
 
 /** The address of a Facebook user's profile picture. */
 export function pictureAddress(userID: string): string {
-  return `${GRAPH_URL}/${pathSegment(userID)}/picture?type=large&width=200&height=200`;
+  return `${FACEBOOK_GRAPH_URL}/${pathSegment(userID)}/picture?type=large&width=200&height=200`;
 }
 
 /**
