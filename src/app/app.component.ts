@@ -54,7 +54,7 @@ export class MyApp implements AfterViewInit {
     ClientSettings.setBaseURL(BASE_URL);
     ClientSettings.setApiVersion(API_VERSION);
     // The first screen's code is fetched while the platform gets ready; it is built only after.
-    this.navigation.screen(this.firstPage()).catch(() => undefined);
+    this.navigation.screen(firstPage(this.accounts.isAuthenticated())).catch(() => undefined);
   }
 
   ngAfterViewInit(): void {
@@ -91,7 +91,7 @@ export class MyApp implements AfterViewInit {
   private async start(): Promise<void> {
     const menuOff = attempt('Disabling the side menu', () => this.menu.enable(false, PRINCIPAL_MENU));
     const signedIn = this.accounts.isAuthenticated();
-    const first = this.firstPage();
+    const first = firstPage(signedIn);
     this.rootPage.set(first);
     if (signedIn) {
       this.accounts.getCurrent().subscribe({
@@ -107,14 +107,15 @@ export class MyApp implements AfterViewInit {
     await this.navigation.setRoot(first);
   }
 
-  private firstPage(): PageName {
-    return this.accounts.isAuthenticated() ? 'ServicesPage' : 'LoginPage';
-  }
-
   /** Only on a device, before the first screen is built: the push client and its routing. */
   protected startPushClient(): void {
     this.injector.get(PushNotifications).start();
   }
+}
+
+/** The screen the app opens on: the services of a signed-in customer, else the sign-in. */
+function firstPage(signedIn: boolean): PageName {
+  return signedIn ? 'ServicesPage' : 'LoginPage';
 }
 
 /** Runs one start-up step; a failure, thrown or rejected, is written to the console and goes no further. */
