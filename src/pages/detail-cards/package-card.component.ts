@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, input } from '@angular/core';
 import {
   IonBadge,
   IonButton,
@@ -38,7 +38,7 @@ interface LineSection {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PackageCardComponent {
-  private readonly popovers = overlayController(PopoverController);
+  private readonly injector = inject(Injector);
 
   readonly servicePackage = input.required<PackageView>();
   readonly order = input.required<PackageLinesOrder>();
@@ -57,7 +57,8 @@ export class PackageCardComponent {
   /** The photo popover, placed at the tapped button; it opens even when the package has no photos. */
   protected async showMore(event: Event): Promise<void> {
     const { PopoverPage } = await import('../photo-popover/popover.page');
-    const popover = await this.popovers.create({
+    // Made on the first tap, not for every card on the screen.
+    const popover = await overlayController(PopoverController, this.injector).create({
       component: PopoverPage,
       componentProps: { photos: this.servicePackage().images },
       event,
