@@ -78,9 +78,24 @@ test.describe('start-up', () => {
     await expectSignInScreen(page);
     await page.waitForLoadState('networkidle');
     const atStart = [...scripts];
+    // The build lists each screen's files in the page; the first screen's are all asked for at once.
+    const { signIn, signUp, preloaded } = await page.evaluate(() => {
+      const content = document.querySelector('meta[name="screen-code"]')?.getAttribute('content') ?? '{}';
+      const list = JSON.parse(content) as { files: string[]; screens: Record<string, number[]> };
+      const files = (segment: string) => list.screens[segment].map((index) => list.files[index]);
+      const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+      return { signIn: files('login'), signUp: files('signup'), preloaded: links.map((link) => link.href) };
+    });
+    expect(signIn.length).toBeGreaterThan(0);
+    const names = (urls: string[]) => urls.map((url) => new URL(url).pathname.slice(1));
+    expect(names(preloaded).sort()).toEqual([...signIn].sort());
+    expect(names(atStart)).toEqual(expect.arrayContaining(signIn));
+    expect(names(atStart)).not.toEqual(expect.arrayContaining(signUp));
+
     await page.getByRole('button', { name: 'Regístrate aquí' }).click();
     await expect(page.locator('app-signup-page')).toBeVisible();
     expect(scripts.filter((url) => !atStart.includes(url)).length).toBeGreaterThan(0);
+    expect(names(scripts)).toEqual(expect.arrayContaining(signUp));
   });
 });
 

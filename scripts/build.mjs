@@ -1,4 +1,5 @@
-// The app's build: `ng build` with the options given, then the page's Content-Security-Policy.
+// The app's build: `ng build` with the options given, then the list of each screen's files
+// (scripts/screen-code.mjs) and the page's Content-Security-Policy, both written into the built page.
 //
 //   node scripts/build.mjs [ng build options…]      (npm run build, npm start, the browser tests, the benchmarks)
 //
@@ -12,6 +13,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { writeScreenCode } from './screen-code.mjs';
 
 const PROJECT = 'vorantis';
 const DEFINE = 'VORANTIS_BASE_URL';
@@ -28,9 +30,10 @@ if (code !== 0) process.exit(code);
 
 try {
   const { folder, baseUrl } = buildSettings(args);
+  writeScreenCode(folder);
   writePagePolicy(folder, baseUrl);
 } catch (error) {
-  console.error(`The page policy could not be written: ${error instanceof Error ? error.message : error}`);
+  console.error(`The built page could not be completed: ${error instanceof Error ? error.message : error}`);
   process.exit(1);
 }
 

@@ -1,6 +1,7 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { PAGE_REGISTRY, type PageName } from './page-registry';
+import { preloadScreenCode } from './screen-code';
 
 /** A screen to open: one of the ten by name, or a screen handed over directly. */
 export type PageRef = PageName | Type<unknown>;
@@ -35,9 +36,15 @@ export class AppNavigation {
     return this.stack().canGoBack();
   }
 
-  /** The screen itself, its code loaded first when it is given by name (for a modal, say). */
+  /**
+   * The screen itself, its code loaded first when it is given by name (for a modal, say): all of
+   * its files are asked for at once.
+   */
   screen(page: PageRef): Promise<Type<unknown>> {
-    return typeof page === 'string' ? this.pages[page].load() : Promise.resolve(page);
+    if (typeof page !== 'string') return Promise.resolve(page);
+    const link = this.pages[page];
+    preloadScreenCode(link.segment);
+    return link.load();
   }
 
   private stack(): IonNav {
