@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
 /** The platform the app runs on: when native facilities can be used, and whether it is a phone at all. */
@@ -10,7 +9,26 @@ export abstract class DevicePlatform {
   abstract isDevice(): boolean;
 }
 
-/** The same in the shell and in a browser: Capacitor itself says which of the two it is. */
+/** The shape of the page's global object that tells the native shell apart from a browser. */
+interface ShellWindow {
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+}
+
+/**
+ * Whether the page runs inside the phone's native shell. The shell's native side puts its bridge
+ * into the page before any script runs (on Android the `androidBridge` object, on iOS the `bridge`
+ * message handler), or names a platform of its own; this is the test Capacitor makes, read here so
+ * that Capacitor's code need not come with the first screen.
+ */
+export function inNativeShell(win: ShellWindow = window as unknown as ShellWindow): boolean {
+  const custom = win.CapacitorCustomPlatform;
+  if (custom) return custom.name !== 'web';
+  return Boolean(win.androidBridge) || Boolean(win.webkit?.messageHandlers?.bridge);
+}
+
+/** The same in the shell and in a browser: the shell's own bridge says which of the two it is. */
 @Injectable()
 export class CapacitorDevicePlatform extends DevicePlatform {
   private readonly platform = inject(Platform);
@@ -20,6 +38,6 @@ export class CapacitorDevicePlatform extends DevicePlatform {
   }
 
   isDevice(): boolean {
-    return Capacitor.isNativePlatform();
+    return inNativeShell();
   }
 }

@@ -1,9 +1,8 @@
 import { type EnvironmentProviders, Injectable, type Provider, inject, provideAppInitializer } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { BlockingAlert, BrowserBlockingAlert } from './blocking-alert';
 import { BrowserClipboard, PhoneClipboard } from './clipboard';
 import type { DeviceImplementations } from './device.providers';
-import { CapacitorDevicePlatform, DevicePlatform } from './device-platform';
+import { CapacitorDevicePlatform, DevicePlatform, inNativeShell } from './device-platform';
 import { BrowserFacebookLogin, FacebookLogin } from './facebook-login';
 import { BrowserFileTransfer, FileTransfer } from './file-transfer';
 import { ImageViewer, ModalImageViewer } from './image-viewer';
@@ -33,7 +32,7 @@ function onDevice<T>(name: keyof DeviceImplementations, browser: new () => T): (
  */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
   provideAppInitializer(async () => {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!inNativeShell()) return;
     const holder = inject(LoadedDeviceImplementations);
     holder.loaded = (await import('./device.providers')).deviceImplementations;
   }),
