@@ -20,8 +20,9 @@ export async function expectSignInScreen(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Iniciar Sesión', exact: true })).toBeVisible();
 }
 
-/** Whether the side menu can be opened. */
-export function menuEnabled(page: Page): Promise<boolean> {
+/** Whether the side menu can be opened: it comes into the page only when a screen first turns it on. */
+export async function menuEnabled(page: Page): Promise<boolean> {
+  if ((await page.locator('ion-menu').count()) === 0) return false;
   return page.locator('ion-menu').evaluate((menu) => !(menu as HTMLIonMenuElement).disabled);
 }
 

@@ -28,6 +28,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expectSignInScreen(page);
     expect(await menuEnabled(page)).toBe(false);
+    await expect(page.locator('ion-menu')).toHaveCount(0);
     expect(await standIn.requests()).toEqual([]);
   });
 

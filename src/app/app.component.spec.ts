@@ -2,6 +2,7 @@ import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { MyApp } from './app.component';
 import { MENU_ENTRIES } from './menu-entries';
 import { SessionStore } from './shared/sdk';
+import { SideMenu } from './side-menu';
 import { BASE_URL } from './shared/base.url';
 import { settle, setUpScreenTest } from './testing/screen-test-bed';
 
@@ -153,6 +154,22 @@ describe('MyApp', () => {
   });
 
   describe('side menu', () => {
+    it('is drawn when first wanted, and reported in the page once it is ready', async () => {
+      const { fixture, element } = await start();
+      await ready(fixture);
+      const sideMenu = TestBed.inject(SideMenu);
+      let shown = false;
+      void sideMenu.show().then(() => (shown = true));
+      fixture.detectChanges();
+      for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+      fixture.detectChanges();
+      await settle();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await settle();
+      expect(element.querySelector('ion-menu')).not.toBeNull();
+      expect(shown).toBe(true);
+    });
+
     it('an entry closes the menu, makes its screen the root and stays highlighted', async () => {
       const { fixture, app, element } = await start(signedIn);
       await ready(fixture);

@@ -1,4 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,10 +28,12 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { PRINCIPAL_MENU } from './principal-menu';
 import { PushNotifications } from './push/push-notifications';
+import { SideMenu } from './side-menu';
 import { SessionEnd } from './session-end';
 import { API_VERSION, BASE_URL } from './shared/base.url';
 import { confirmAction } from './shared/confirmation-dialog';
 import { ClientSettings, CustomerAppApi } from './shared/sdk';
+import { componentOnReady } from '@ionic/core/components';
 
 /** The app's root: the backend settings, the choice of the first screen, and the side menu. */
 @Component({
@@ -41,6 +53,8 @@ export class MyApp implements AfterViewInit {
   private readonly navigation = inject(AppNavigation);
   private readonly sessionEnd = inject(SessionEnd);
   private readonly nav = viewChild.required(IonNav);
+  protected readonly sideMenu = inject(SideMenu);
+  private readonly menuElement = viewChild('menu', { read: ElementRef });
 
   /** The screen this component last made the root; none until the platform is ready. */
   readonly rootPage = signal<PageName | null>(null);
@@ -55,6 +69,10 @@ export class MyApp implements AfterViewInit {
     ClientSettings.setApiVersion(API_VERSION);
     // The first screen's code is fetched while the platform gets ready; it is built only after.
     this.navigation.screen(firstPage(this.accounts.isAuthenticated())).catch(() => undefined);
+    effect(() => {
+      const menu = this.menuElement()?.nativeElement as HTMLElement | undefined;
+      if (menu) componentOnReady(menu, () => this.sideMenu.inPage());
+    });
   }
 
   ngAfterViewInit(): void {

@@ -1,12 +1,14 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { SDKBrowserModule } from './shared/sdk';
 import { MyApp } from './app.component';
 import { PAGE_REGISTRY } from './page-registry';
 import { PAGES } from './pages';
 import { platformProviders } from './platform/platform.providers';
 import { provideScreenKit } from './screen-kit.providers';
+import { AppMenuController } from './side-menu';
 
 @NgModule({
   imports: [BrowserModule, SDKBrowserModule.forRoot(), MyApp],
@@ -14,6 +16,7 @@ import { provideScreenKit } from './screen-kit.providers';
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
     provideScreenKit(),
+    { provide: MenuController, useClass: AppMenuController },
     { provide: PAGE_REGISTRY, useValue: PAGES },
     ...platformProviders,
   ],
