@@ -2,12 +2,12 @@
 //
 // A screen is loaded with one dynamic import, but its file imports shared files, which import
 // others: the browser finds each level only when the one before it has arrived, so a screen's code
-// comes in as many rounds as its imports are deep (five for the sign-in screen). The app reads this
+// comes in as many rounds as its imports are deep (up to five levels here). The app reads this
 // list when it opens a screen and asks for all of that screen's files at once.
 //
 // The list is a <meta name="screen-code"> in index.html: {"files": [...], "screens": {segment:
 // [indexes into files]}}, keyed by each screen's segment in src/app/pages.ts. Files the page loads
-// at start are left out.
+// at start are left out, and so are the screens that come with them.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -29,9 +29,10 @@ export function screenEntries(code) {
   return entries;
 }
 
-/** The segments of the screens the app opens by name, from its list of screens. */
+/** The segments of the screens whose code is loaded when first opened, from the list of screens. */
 export function sourceSegments(pagesSource) {
-  return [...pagesSource.matchAll(/\bsegment:\s*'([\w-]+)'/g)].map((match) => match[1]);
+  const lazy = /\bsegment:\s*'([\w-]+)',\s*load:\s*\(\)\s*=>\s*import\(/g;
+  return [...pagesSource.matchAll(lazy)].map((match) => match[1]);
 }
 
 /** The module scripts index.html loads. */

@@ -58,10 +58,15 @@ describe("each screen's files", () => {
     assert.throws(() => screenCode(folder, ['login']), /chunk-GONE\.js is imported but is not in/);
   });
 
-  it("reads the screens' segments from the list of screens", () => {
-    const source =
-      "export const PAGES = {\n  A: {\n    segment: 'service-detail',\n  },\n  B: { segment: 'login', load },\n};";
-    assert.deepEqual(sourceSegments(source), ['service-detail', 'login']);
+  it('reads from the list of screens the segments of those loaded when first opened', () => {
+    const source = [
+      'export const PAGES = {',
+      "  A: {\n    segment: 'service-detail',\n    load: () => import('../pages/a').then((m) => m.page),\n  },",
+      "  B: { segment: 'login', load: () => Promise.resolve(LoginPageModule.page) },",
+      "  C: { segment: 'signup', load: () => import('../pages/c').then((m) => m.page) },",
+      '};',
+    ].join('\n');
+    assert.deepEqual(sourceSegments(source), ['service-detail', 'signup']);
   });
 });
 
@@ -69,7 +74,10 @@ describe('the list in the built page', () => {
   it('is written once into the head, as JSON the page reads back', () => {
     build();
     const pages = join(folder, 'pages.ts');
-    writeFileSync(pages, "{ segment: 'login' }, { segment: 'services' }");
+    writeFileSync(
+      pages,
+      "{ segment: 'login', load: () => import('./a') }, { segment: 'services', load: () => import('./b') }",
+    );
     const code = writeScreenCode(folder, pages);
     const page = readFileSync(join(folder, 'index.html'), 'utf8');
     const content = /<meta name="screen-code" content="([^"]*)"><\/head>/.exec(page)?.[1];

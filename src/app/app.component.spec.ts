@@ -1,4 +1,4 @@
-import { DeferBlockState, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { MyApp } from './app.component';
 import { MENU_ENTRIES } from './menu-entries';
 import { SessionStore } from './shared/sdk';
@@ -21,11 +21,17 @@ describe('MyApp', () => {
     return { fixture, app: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 
-  /** The platform reports ready; the menu's entries (deferred until the app is idle) are drawn. */
-  async function ready(fixture: Awaited<ReturnType<typeof start>>['fixture']) {
+  /** The platform reports ready; then the side menu, as a screen that turns it on would have it drawn. */
+  async function ready(fixture: Awaited<ReturnType<typeof start>>['fixture'], { menu = true } = {}) {
     t.ports.device.fireReady();
     await settle();
-    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    if (menu) await drawMenu(fixture);
+  }
+
+  async function drawMenu(fixture: Awaited<ReturnType<typeof start>>['fixture']) {
+    const shown = TestBed.inject(SideMenu).show();
+    fixture.detectChanges();
+    await shown;
     fixture.detectChanges();
   }
 
@@ -154,20 +160,15 @@ describe('MyApp', () => {
   });
 
   describe('side menu', () => {
-    it('is drawn when first wanted, and reported in the page once it is ready', async () => {
+    it('is not in the page until first wanted, then drawn and reported ready', async () => {
       const { fixture, element } = await start();
-      await ready(fixture);
-      const sideMenu = TestBed.inject(SideMenu);
-      let shown = false;
-      void sideMenu.show().then(() => (shown = true));
-      fixture.detectChanges();
-      for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+      await ready(fixture, { menu: false });
       fixture.detectChanges();
       await settle();
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      await settle();
+      expect(element.querySelector('ion-menu')).toBeNull();
+      await drawMenu(fixture);
       expect(element.querySelector('ion-menu')).not.toBeNull();
-      expect(shown).toBe(true);
+      expect(element.querySelectorAll('ion-menu')).toHaveLength(1);
     });
 
     it('an entry closes the menu, makes its screen the root and stays highlighted', async () => {

@@ -2,26 +2,20 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Injector,
+  ViewContainerRef,
   effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppNavigation } from './app-navigation';
 import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
+import type { MenuOwner } from './principal-menu.component';
 import type { PageName } from './page-registry';
 import { DevicePlatform } from './platform/device-platform';
 import { SplashScreen } from './platform/splash-screen';
@@ -33,17 +27,15 @@ import { SessionEnd } from './session-end';
 import { API_VERSION, BASE_URL } from './shared/base.url';
 import { confirmAction } from './shared/confirmation-dialog';
 import { ClientSettings, CustomerAppApi } from './shared/sdk';
-import { componentOnReady } from '@ionic/core/components';
 
 /** The app's root: the backend settings, the choice of the first screen, and the side menu. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav],
+  imports: [IonApp, IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyApp implements AfterViewInit {
+export class MyApp implements AfterViewInit, MenuOwner {
   private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
@@ -53,8 +45,8 @@ export class MyApp implements AfterViewInit {
   private readonly navigation = inject(AppNavigation);
   private readonly sessionEnd = inject(SessionEnd);
   private readonly nav = viewChild.required(IonNav);
-  protected readonly sideMenu = inject(SideMenu);
-  private readonly menuElement = viewChild('menu', { read: ElementRef });
+  private readonly sideMenu = inject(SideMenu);
+  private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
 
   /** The screen this component last made the root; none until the platform is ready. */
   readonly rootPage = signal<PageName | null>(null);
@@ -63,6 +55,7 @@ export class MyApp implements AfterViewInit {
   readonly activePage = signal<MenuEntry | null>(null);
   /** The account read at start-up; nothing shows it. */
   currentUser: unknown = null;
+  private menuDrawn = false;
 
   constructor() {
     ClientSettings.setBaseURL(BASE_URL);
@@ -70,8 +63,7 @@ export class MyApp implements AfterViewInit {
     // The first screen's code is fetched while the platform gets ready; it is built only after.
     this.navigation.screen(firstPage(this.accounts.isAuthenticated())).catch(() => undefined);
     effect(() => {
-      const menu = this.menuElement()?.nativeElement as HTMLElement | undefined;
-      if (menu) componentOnReady(menu, () => this.sideMenu.inPage());
+      if (this.sideMenu.wanted()) untracked(() => void this.drawMenu());
     });
   }
 
@@ -122,7 +114,17 @@ export class MyApp implements AfterViewInit {
     void attempt('Styling the status bar', () => this.statusBar.styleDefault());
     void attempt('Hiding the splash screen', () => this.splashScreen.hide());
     await menuOff;
+    // The first screen is built in a task of its own, after the app's start-up.
+    await nextTask();
     await this.navigation.setRoot(first);
+  }
+
+  /** Draws the side menu, its code fetched the first time it is wanted. */
+  private async drawMenu(): Promise<void> {
+    if (this.menuDrawn) return;
+    this.menuDrawn = true;
+    const { PrincipalMenuComponent } = await import('./principal-menu.component');
+    this.menuSlot().createComponent(PrincipalMenuComponent).setInput('owner', this);
   }
 
   /** Only on a device, before the first screen is built: the push client and its routing. */
@@ -134,6 +136,11 @@ export class MyApp implements AfterViewInit {
 /** The screen the app opens on: the services of a signed-in customer, else the sign-in. */
 function firstPage(signedIn: boolean): PageName {
   return signedIn ? 'ServicesPage' : 'LoginPage';
+}
+
+/** Resolves in a later task, so that the page can answer before the work that follows. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
 }
 
 /** Runs one start-up step; a failure, thrown or rejected, is written to the console and goes no further. */

@@ -1,8 +1,11 @@
+import { LoginPageModule } from '../pages/login/login.module';
 import type { PageLink, PageName } from './page-registry';
 
 /**
- * The ten screens opened by name. Each is loaded the first time it is opened, from its own page
- * module; the segment is its part of a deep-link address.
+ * The ten screens opened by name; the segment is its part of a deep-link address. Each is loaded
+ * the first time it is opened, from its own page module, except the sign-in screen: it is the first
+ * screen of everyone not signed in, so it comes with the app itself rather than a round of requests
+ * after it.
  */
 export const PAGES = {
   ServiceDetailPage: {
@@ -23,7 +26,7 @@ export const PAGES = {
   },
   LoginPage: {
     segment: 'login',
-    load: () => import('../pages/login/login.module').then((m) => m.LoginPageModule.page),
+    load: () => Promise.resolve(LoginPageModule.page),
   },
   PhotoSlidePage: {
     segment: 'photo-slide',
