@@ -69,7 +69,10 @@ export class MyApp implements AfterViewInit, MenuOwner {
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav());
-    void this.platform.ready().then(() => this.start());
+    void this.platform
+      .ready()
+      .then(nextTask)
+      .then(() => this.start());
   }
 
   openPage(page: MenuEntry): void {
@@ -94,7 +97,7 @@ export class MyApp implements AfterViewInit, MenuOwner {
   }
 
   /**
-   * Runs once the platform is ready, in one go; the first screen is built only after it. A native
+   * Runs in a task of its own once the platform is ready; the first screen is built after it. A native
    * facility that fails is written to the console and the steps after it still run: the first
    * screen always appears and the splash screen is always hidden.
    */

@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { SDKBrowserModule } from './shared/sdk';
@@ -19,6 +19,8 @@ import { AppMenuController } from './side-menu';
     { provide: MenuController, useClass: AppMenuController },
     { provide: PAGE_REGISTRY, useValue: PAGES },
     ...platformProviders,
+    // Last: the root component is built in a task of its own, after the app's services are set up.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
   ],
   bootstrap: [MyApp],
 })

@@ -22,6 +22,36 @@ export function present(params: RequestParams): RequestParams {
   return kept;
 }
 
+/** An operation that a service class gets on its prototype. */
+export type PrototypeOperation = (...args: any[]) => any;
+
+/**
+ * The operations each service class still has to get, by class: they are put on its prototype
+ * when the first instance of it (or of a class below it) is made, so that the app's start does
+ * not build the operations of the many services that no screen asks for.
+ */
+const pendingOperations = new WeakMap<object, () => [string, PrototypeOperation][]>();
+
+/** Registers the operations `type`'s prototype gets when its first instance is made. */
+export function addOperationsOnFirstUse(
+  type: abstract new (...args: any[]) => object,
+  operations: () => [string, PrototypeOperation][],
+): void {
+  pendingOperations.set(type, operations);
+}
+
+function installPendingOperations(type: object): void {
+  for (let current = type; current && current !== ModelApiBase; current = Object.getPrototypeOf(current)) {
+    const operations = pendingOperations.get(current);
+    if (!operations) continue;
+    pendingOperations.delete(current);
+    const prototype = (current as { prototype: object }).prototype;
+    for (const [name, operation] of operations()) {
+      Object.defineProperty(prototype, name, { value: operation, writable: true, configurable: true });
+    }
+  }
+}
+
 /**
  * The base of every API service: builds each request in the backend's format and hands back a
  * cold Observable. Everything that is sent (address, query, headers with the token, body) is
@@ -40,6 +70,7 @@ export abstract class ModelApiBase<R = any> {
     @Inject(QueryEncoder) protected readonly searchParams: QueryEncoder,
     @Optional() @Inject(ErrorMapping) protected readonly errorHandler?: ErrorMapping | null,
   ) {
+    installPendingOperations(new.target);
     this.model = models.get(this.getModelName()) as RecordType<R>;
   }
 

@@ -1,6 +1,6 @@
 import type { ModelTable, RecordOf } from '../../models/model-table';
 import { type AccountOperations, type ForgotPasswordOperation, accountOperations } from './account-family';
-import { ModelApiBase } from './model-api-base';
+import { ModelApiBase, addOperationsOnFirstUse } from './model-api-base';
 import {
   type RelationOperations,
   type WholeModelOperations,
@@ -30,7 +30,8 @@ export type ApiClass<T extends ModelTable, S extends ApiShape> = abstract new (
 /**
  * The base class of one model's API service: `ModelApiBase` with the relation operations of the
  * model's table, and the whole-model and account operations its shape asks for, all writing
- * `restPath` (the path as the service spells it) into their addresses.
+ * `restPath` (the path as the service spells it) into their addresses. The operations are put on
+ * the class's prototype when the first instance of the service is made.
  */
 export function modelApi<const T extends ModelTable, const S extends ApiShape = ApiShape>(
   table: T,
@@ -40,13 +41,10 @@ export function modelApi<const T extends ModelTable, const S extends ApiShape = 
   abstract class ModelApi extends ModelApiBase<RecordOf<T>> {
     static readonly restPath = restPath;
   }
-  const operations = [
+  addOperationsOnFirstUse(ModelApi, () => [
     ...relationOperations(table),
     ...(shape?.wholeModel === false ? [] : wholeModelOperations),
     ...(shape?.account ? accountOperations(shape.account.forgotPassword) : []),
-  ];
-  for (const [name, operation] of operations) {
-    Object.defineProperty(ModelApi.prototype, name, { value: operation, writable: true, configurable: true });
-  }
+  ]);
   return ModelApi as unknown as ApiClass<T, S>;
 }
