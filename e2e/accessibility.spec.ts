@@ -3,6 +3,10 @@ import { FixtureBuilder, type StandIn, demoFixture, expect, test } from './suppo
 import { expectAccessible, menuEntry, openMenu, signInWithEmail } from './shell-steps';
 import { answerDialog } from './quote-steps';
 
+// Each test walks through several screens and checks every one a viewport at a time: on a slow
+// machine that takes longer than one screen's test may.
+test.describe.configure({ timeout: 90_000 });
+
 // Every screen and state of a signed-in customer, checked with axe: with the demo data (packages
 // with and without lines, payments, messages with attachments, quotes pending, accepted and
 // rejected) and with an account that has no services yet. The sign-in and sign-up forms have their
