@@ -1,3 +1,4 @@
+import type { ViewContainerRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MyApp } from './app.component';
 import { MENU_ENTRIES } from './menu-entries';
@@ -160,6 +161,27 @@ describe('MyApp', () => {
   });
 
   describe('side menu', () => {
+    it('when drawing it fails, is drawn when next asked for', async () => {
+      const { fixture, app, element } = await start();
+      await ready(fixture, { menu: false });
+      const slot = (app as unknown as { menuSlot: () => ViewContainerRef }).menuSlot();
+      const draw = slot.createComponent.bind(slot);
+      vi.spyOn(slot, 'createComponent').mockImplementationOnce(() => {
+        throw new Error('Failed to fetch dynamically imported module');
+      });
+      vi.spyOn(slot, 'createComponent').mockImplementation(draw);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const sideMenu = TestBed.inject(SideMenu);
+      void sideMenu.show();
+      fixture.detectChanges();
+      await settle();
+      expect(element.querySelector('ion-menu')).toBeNull();
+      expect(console.error).toHaveBeenCalledWith('Drawing the side menu failed', expect.any(Error));
+
+      await drawMenu(fixture);
+      expect(element.querySelectorAll('ion-menu')).toHaveLength(1);
+    });
+
     it('is not in the page until first wanted, then drawn and reported ready', async () => {
       const { fixture, element } = await start();
       await ready(fixture, { menu: false });

@@ -63,7 +63,7 @@ export class MyApp implements AfterViewInit, MenuOwner {
     // The first screen's code is fetched while the platform gets ready; it is built only after.
     this.navigation.screen(firstPage(this.accounts.isAuthenticated())).catch(() => undefined);
     effect(() => {
-      if (this.sideMenu.wanted()) untracked(() => void this.drawMenu());
+      if (this.sideMenu.requests() > 0) untracked(() => void this.drawMenu());
     });
   }
 
@@ -122,12 +122,18 @@ export class MyApp implements AfterViewInit, MenuOwner {
     await this.navigation.setRoot(first);
   }
 
-  /** Draws the side menu, its code fetched the first time it is wanted. */
+  /** Draws the side menu, its code fetched the first time it is wanted; once only, unless that fails. */
   private async drawMenu(): Promise<void> {
     if (this.menuDrawn) return;
     this.menuDrawn = true;
-    const { PrincipalMenuComponent } = await import('./principal-menu.component');
-    this.menuSlot().createComponent(PrincipalMenuComponent).setInput('owner', this);
+    try {
+      const { PrincipalMenuComponent } = await import('./principal-menu.component');
+      this.menuSlot().createComponent(PrincipalMenuComponent).setInput('owner', this);
+    } catch (failure) {
+      // Its code did not arrive: the next screen that turns the menu on tries again.
+      this.menuDrawn = false;
+      console.error('Drawing the side menu failed', failure);
+    }
   }
 
   /** Only on a device, before the first screen is built: the push client and its routing. */

@@ -19,7 +19,7 @@ describe('AppMenuController', () => {
     let done = false;
     const turningOn = menus.enable(true, 'principalMenu').then(() => (done = true));
     await new Promise((resolve) => setTimeout(resolve));
-    expect(sideMenu.wanted()).toBe(true);
+    expect(sideMenu.requests()).toBe(1);
     expect(kit).not.toHaveBeenCalled();
     expect(done).toBe(false);
 
@@ -34,7 +34,7 @@ describe('AppMenuController', () => {
   it('turns the menu off without bringing it into the page', async () => {
     const { menus, sideMenu, kit } = setUp();
     await menus.enable(false, 'principalMenu');
-    expect(sideMenu.wanted()).toBe(false);
+    expect(sideMenu.requests()).toBe(0);
     expect(kit).toHaveBeenCalledWith(false, 'principalMenu');
   });
 });

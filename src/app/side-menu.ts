@@ -7,14 +7,17 @@ import { MenuController } from '@ionic/angular/menu-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
-  /** Becomes true once, when the menu is first wanted; the root component then draws it. */
-  readonly wanted = signal(false);
+  /**
+   * How many times the menu has been asked for. The root component draws it on the first; should
+   * its code not arrive (no connection), on the next.
+   */
+  readonly requests = signal(0);
   private reportInPage!: () => void;
   private readonly inPageNow = new Promise<void>((done) => (this.reportInPage = done));
 
   /** Asks for the menu and resolves once it is in the page and ready. */
   show(): Promise<void> {
-    this.wanted.set(true);
+    this.requests.update((count) => count + 1);
     return this.inPageNow;
   }
 
