@@ -26,6 +26,7 @@ import { SideMenu } from './side-menu';
 import { SessionEnd } from './session-end';
 import { API_VERSION, BASE_URL } from './shared/base.url';
 import { confirmAction } from './shared/confirmation-dialog';
+import { nextTask } from './shared/next-task';
 import { ClientSettings, CustomerAppApi } from './shared/sdk';
 
 /** The app's root: the backend settings, the choice of the first screen, and the side menu. */
@@ -145,11 +146,6 @@ export class MyApp implements AfterViewInit, MenuOwner {
 /** The screen the app opens on: the services of a signed-in customer, else the sign-in. */
 function firstPage(signedIn: boolean): PageName {
   return signedIn ? 'ServicesPage' : 'LoginPage';
-}
-
-/** Resolves in a later task, so that the page can answer before the work that follows. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
 }
 
 /** Runs one start-up step; a failure, thrown or rejected, is written to the console and goes no further. */

@@ -8,6 +8,7 @@ import { PAGE_REGISTRY } from './page-registry';
 import { PAGES } from './pages';
 import { platformProviders } from './platform/platform.providers';
 import { provideScreenKit } from './screen-kit.providers';
+import { nextTask } from './shared/next-task';
 import { AppMenuController } from './side-menu';
 
 @NgModule({
@@ -20,7 +21,7 @@ import { AppMenuController } from './side-menu';
     { provide: PAGE_REGISTRY, useValue: PAGES },
     ...platformProviders,
     // Last: the root component is built in a task of its own, after the app's services are set up.
-    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
+    provideAppInitializer(nextTask),
   ],
   bootstrap: [MyApp],
 })
