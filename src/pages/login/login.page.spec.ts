@@ -16,9 +16,11 @@ const loginReply = {
 describe('LoginPage', () => {
   let t: ReturnType<typeof setUpScreenTest>;
 
-  function open() {
+  /** The screen as the customer first sees it: built whole. */
+  async function open() {
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 
@@ -35,6 +37,18 @@ describe('LoginPage', () => {
     t = setUpScreenTest();
   });
 
+  it('stays out of sight until it is built whole, fields and buttons', async () => {
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.classList).toContain('building');
+    expect(element.querySelector('ion-button')).toBeNull();
+    await fixture.whenStable();
+    expect(element.classList).not.toContain('building');
+    expect(element.querySelectorAll('ion-input')).toHaveLength(2);
+    expect(element.querySelectorAll('ion-button')).toHaveLength(2);
+  });
+
   it.each([
     ['nothing typed', true, []],
     ['only the e-mail', false, [['Correo electrónico', 'ana@example.com']]],
@@ -48,7 +62,7 @@ describe('LoginPage', () => {
       ],
     ],
   ] as const)('"Iniciar Sesión" with %s: disabled %s', async (_case, disabled, typed) => {
-    const { fixture, element } = open();
+    const { fixture, element } = await open();
     for (const [label, value] of typed) type(element, label, value);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -56,7 +70,7 @@ describe('LoginPage', () => {
   });
 
   it('signs in with the form as the credentials, stores the reply and makes the services screen the root', async () => {
-    const { fixture, page, element } = open();
+    const { fixture, page, element } = await open();
     type(element, 'Correo electrónico', 'ana@example.com');
     type(element, 'Contraseña', 'secreto');
     fixture.detectChanges();
@@ -80,7 +94,7 @@ describe('LoginPage', () => {
   });
 
   it('sends only the member typed into', async () => {
-    const { page, element } = open();
+    const { page, element } = await open();
     type(element, 'Correo electrónico', 'ana@example.com');
     page.login();
     await settle();
@@ -112,7 +126,7 @@ describe('LoginPage', () => {
     ],
   ])('%s, then empties the password and keeps the e-mail', async (_case, answer, text) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { fixture, page, element } = open();
+    const { fixture, page, element } = await open();
     type(element, 'Correo electrónico', 'ana@example.com');
     type(element, 'Contraseña', 'secreto');
     page.login();
@@ -153,7 +167,7 @@ describe('LoginPage', () => {
     }
 
     it('asks for the three permissions, reads the profile and sends it to upsertAndLogin', async () => {
-      const { page } = open();
+      const { page } = await open();
       const started = throughGraph(page);
       await settle();
       expect(t.ports.facebook.logins).toEqual([['public_profile', 'user_friends', 'email']]);
@@ -190,7 +204,7 @@ describe('LoginPage', () => {
 
     it('does nothing more when the Facebook login is cancelled', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { page } = open();
+      const { page } = await open();
       const started = page.fbLogin();
       t.ports.facebook.cancel('User cancelled dialog');
       await started;
@@ -202,7 +216,7 @@ describe('LoginPage', () => {
 
     it('a double tap opens one Facebook login at a time; after a cancel the next tap opens one again', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { page } = open();
+      const { page } = await open();
       const first = page.fbLogin();
       const second = page.fbLogin();
       expect(t.ports.facebook.logins).toHaveLength(1);
@@ -222,7 +236,7 @@ describe('LoginPage', () => {
     ])('when %s: no indicator left, nothing stored, the screen stays', async (_case, where, body) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { page } = open();
+      const { page } = await open();
       const started = page.fbLogin();
       t.ports.facebook.answer({ authResponse });
       await settle();
@@ -245,8 +259,8 @@ describe('LoginPage', () => {
     });
   });
 
-  it('opens the sign-up screen above itself and the forgot-password page outside the app', () => {
-    const { element } = open();
+  it('opens the sign-up screen above itself and the forgot-password page outside the app', async () => {
+    const { element } = await open();
     (element.querySelector('button.inline-link') as HTMLButtonElement).click();
     expect(t.kit.navigation.calls).toEqual([{ action: 'push', page: 'SignupPage', params: {} }]);
 

@@ -11,6 +11,7 @@ import { FacebookLogin, type FacebookAuthResponse } from '../../app/platform/fac
 import { SystemBrowser } from '../../app/platform/system-browser';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { showLoading } from '../../app/shared/loading-indicator';
+import { stepwiseView } from '../../app/shared/stepwise-view';
 import { readWithDeadline } from '../../app/shared/read-deadline';
 import { CustomerAppApi, SessionStore } from '../../app/shared/sdk';
 import { FORGOT_PASSWORD_URL } from '../../app/shared/web-app.url';
@@ -30,8 +31,11 @@ const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
   styleUrl: './login.page.scss',
   imports: [IonContent, IonList, IonItem, IonInput, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.building]': '!build.done()' },
 })
 export class LoginPage {
+  /** The screen is often the app's first: its kit elements are made over four tasks, not one long one. */
+  protected readonly build = stepwiseView(4);
   private readonly accounts = inject(CustomerAppApi);
   private readonly session = inject(SessionStore);
   private readonly navigation = inject(AppNavigation);
