@@ -1,5 +1,6 @@
 // The app's build: `ng build` with the options given, then the list of each screen's files
-// (scripts/screen-code.mjs) and the page's Content-Security-Policy, both written into the built page.
+// (scripts/screen-code.mjs) and the page's Content-Security-Policy, both written into the built page,
+// and the compile hint written into the code the page starts with (scripts/compile-hints.mjs).
 //
 //   node scripts/build.mjs [ng build options…]      (npm run build, npm start, the browser tests, the benchmarks)
 //
@@ -13,6 +14,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { writeCompileHints } from './compile-hints.mjs';
 import { writeScreenCode } from './screen-code.mjs';
 
 const PROJECT = 'vorantis';
@@ -31,6 +33,7 @@ if (code !== 0) process.exit(code);
 try {
   const { folder, baseUrl } = buildSettings(args);
   writeScreenCode(folder);
+  writeCompileHints(folder);
   writePagePolicy(folder, baseUrl);
 } catch (error) {
   console.error(`The built page could not be completed: ${error instanceof Error ? error.message : error}`);

@@ -27,7 +27,6 @@ import { SessionEnd } from './session-end';
 import { API_VERSION, BASE_URL } from './shared/base.url';
 import { confirmAction } from './shared/confirmation-dialog';
 import { nextTask } from './shared/next-task';
-import { stepwiseView } from './shared/stepwise-view';
 import { ClientSettings, CustomerAppApi } from './shared/sdk';
 
 /** The app's root: the backend settings, the choice of the first screen, and the side menu. */
@@ -43,17 +42,12 @@ export class MyApp implements AfterViewInit, MenuOwner {
   private readonly splashScreen = inject(SplashScreen);
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
+  private readonly accounts = inject(CustomerAppApi);
   private readonly navigation = inject(AppNavigation);
-  private readonly nav = viewChild(IonNav);
+  private readonly sessionEnd = inject(SessionEnd);
+  private readonly nav = viewChild.required(IonNav);
   private readonly sideMenu = inject(SideMenu);
-  private readonly menuSlot = viewChild('menuSlot', { read: ViewContainerRef });
-  /** The kit's app element, then its navigation stack, each in a task of its own. */
-  protected readonly shell = stepwiseView(2);
-
-  /** The account service, made when first asked for rather than with this component. */
-  private get accounts(): CustomerAppApi {
-    return this.injector.get(CustomerAppApi);
-  }
+  private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
 
   /** The screen this component last made the root; none until the platform is ready. */
   readonly rootPage = signal<PageName | null>(null);
@@ -67,18 +61,17 @@ export class MyApp implements AfterViewInit, MenuOwner {
   constructor() {
     ClientSettings.setBaseURL(BASE_URL);
     ClientSettings.setApiVersion(API_VERSION);
-    // The first screen's code is fetched while the app starts; it is built only after.
-    void nextTask().then(() =>
-      this.navigation.screen(firstPage(this.accounts.isAuthenticated())).catch(() => undefined),
-    );
+    // The first screen's code is fetched while the platform gets ready; it is built only after.
+    this.navigation.screen(firstPage(this.accounts.isAuthenticated())).catch(() => undefined);
     effect(() => {
       if (this.sideMenu.requests() > 0) untracked(() => void this.drawMenu());
     });
   }
 
   ngAfterViewInit(): void {
-    void Promise.all([this.platform.ready(), this.shell.whenDone])
-      .then(() => this.navigation.attach(this.nav()!))
+    this.navigation.attach(this.nav());
+    void this.platform
+      .ready()
       .then(nextTask)
       .then(() => this.start());
   }
@@ -100,7 +93,7 @@ export class MyApp implements AfterViewInit, MenuOwner {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const alerts = this.injector.get(AlertController);
     if (await confirmAction(alerts, 'Cerrar sesión', 'Estás seguro de cerrar tu sesión')) {
-      await this.injector.get(SessionEnd).signOut();
+      await this.sessionEnd.signOut();
     }
   }
 
@@ -136,8 +129,7 @@ export class MyApp implements AfterViewInit, MenuOwner {
     this.menuDrawn = true;
     try {
       const { PrincipalMenuComponent } = await import('./principal-menu.component');
-      await this.shell.whenDone;
-      this.menuSlot()!.createComponent(PrincipalMenuComponent).setInput('owner', this);
+      this.menuSlot().createComponent(PrincipalMenuComponent).setInput('owner', this);
     } catch (failure) {
       // Its code did not arrive: the next screen that turns the menu on tries again.
       this.menuDrawn = false;

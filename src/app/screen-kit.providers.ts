@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
-import { nextTask } from './shared/next-task';
 
 /**
  * The screen kit's set-up: what `provideIonicAngular` provides, without the Angular router's
@@ -26,12 +25,9 @@ export function provideScreenKit(config: IonicConfig = {}): EnvironmentProviders
   const settings = { ...config, useSetInputAPI: true };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: settings },
-    provideAppInitializer(async () => {
-      const doc = inject(DOCUMENT);
-      // In a task of its own, apart from making the app's services.
-      await nextTask();
+    provideAppInitializer(() => {
       // The kit's components are custom elements; this class tells its styles so.
-      doc.documentElement.classList.add('ion-ce');
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(settings);
     }),
     AngularDelegate,

@@ -85,6 +85,6 @@ export function setUpScreenTest(stored: Record<string, unknown> = {}, providers:
 }
 
 /** Lets every pending promise callback and reply handler run. */
-export async function settle(rounds = 10): Promise<void> {
+export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
