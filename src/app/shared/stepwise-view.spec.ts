@@ -34,8 +34,6 @@ describe('stepwiseView', () => {
     const fixture = TestBed.createComponent(ThreeSteps);
     fixture.detectChanges();
     const { build } = fixture.componentInstance;
-    let whole = false;
-    void build.whenDone.then(() => (whole = true));
     const element = fixture.nativeElement as HTMLElement;
 
     const seen = [{ step: build.step(), done: build.done(), shown: shown(element) }];
@@ -49,8 +47,6 @@ describe('stepwiseView', () => {
       { step: 2, done: false, shown: ['made', 'one', 'two'] },
       { step: 3, done: true, shown: ['made', 'one', 'two', 'three'] },
     ]);
-    await build.whenDone;
-    expect(whole).toBe(true);
     await oneTask();
     expect(build.step()).toBe(3);
   });
@@ -68,14 +64,11 @@ describe('stepwiseView', () => {
     const fixture = TestBed.createComponent(ThreeSteps);
     fixture.detectChanges();
     const { build } = fixture.componentInstance;
-    let whole = false;
-    void build.whenDone.then(() => (whole = true));
     await oneTask();
     fixture.destroy();
     for (let i = 0; i < 4; i++) await oneTask();
 
     expect(build.step()).toBe(1);
-    expect(whole).toBe(false);
     await TestBed.inject(ApplicationRef).whenStable();
     expect(errors).not.toHaveBeenCalled();
   });

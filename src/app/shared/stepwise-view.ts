@@ -7,8 +7,6 @@ export interface StepwiseView {
   readonly step: Signal<number>;
   /** True once the last step is built; the view is kept out of sight until then. */
   readonly done: Signal<boolean>;
-  /** Resolves once the last step is built; never, for a view destroyed before. */
-  readonly whenDone: Promise<void>;
 }
 
 /**
@@ -29,18 +27,17 @@ export function stepwiseView(steps: number): StepwiseView {
   inject(DestroyRef).onDestroy(() => (destroyed = true));
 
   const building = pending.add();
-  const whenDone = (async () => {
+  void (async () => {
     try {
       while (step() < steps) {
         await nextTask();
-        if (destroyed) break;
+        if (destroyed) return;
         step.update((built) => built + 1);
         view.detectChanges();
       }
     } finally {
       building();
     }
-    if (destroyed) await new Promise<never>(() => undefined);
   })();
-  return { step: step.asReadonly(), done: computed(() => step() >= steps), whenDone };
+  return { step: step.asReadonly(), done: computed(() => step() >= steps) };
 }

@@ -34,7 +34,7 @@ const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
   host: { '[class.building]': '!build.done()' },
 })
 export class LoginPage {
-  /** The screen is often the app's first: its kit elements are made over four tasks, not one long one. */
+  /** The screen is often the app's first: its kit elements are made over five tasks, not in one long one. */
   protected readonly build = stepwiseView(4);
   private readonly accounts = inject(CustomerAppApi);
   private readonly session = inject(SessionStore);
