@@ -10,6 +10,7 @@
 // at start are left out, and so are the screens that come with them.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { startScripts } from './compile-hints.mjs';
 
 export const META_NAME = 'screen-code';
 
@@ -33,13 +34,6 @@ export function screenEntries(code) {
 export function sourceSegments(pagesSource) {
   const lazy = /\bsegment:\s*'([\w-]+)',\s*load:\s*\(\)\s*=>\s*import\(/g;
   return [...pagesSource.matchAll(lazy)].map((match) => match[1]);
-}
-
-/** The module scripts index.html loads. */
-function pageScripts(page) {
-  return [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/gi)]
-    .map((match) => match[1])
-    .filter((src) => /^[^:/?#]+\.js$/.test(src));
 }
 
 /**
@@ -67,7 +61,7 @@ export function screenCode(folder, segments) {
     return seen;
   };
 
-  const initial = closure(pageScripts(page));
+  const initial = closure(startScripts(page));
   if (initial.size === 0) throw new Error(`${folder}/index.html loads no script`);
   const entries = new Map();
   for (const file of initial) for (const [segment, entry] of screenEntries(source(file))) entries.set(segment, entry);
