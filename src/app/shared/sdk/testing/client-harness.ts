@@ -53,7 +53,16 @@ export function wireOf(request: TestRequest): Wire {
   return { method: request.request.method, url: request.request.urlWithParams, headers, body: request.request.body };
 }
 
-/** Subscribes to a deferred request, answers the one request it sent, and gives back what the caller got. */
+/** What is open at the fake backend, one line a request, for a failure message. */
+function describeOpen(requests: TestRequest[]): string {
+  return requests.map((request) => `${request.request.method} ${request.request.urlWithParams}`).join(', ');
+}
+
+/**
+ * Subscribes to a deferred request, answers the one request it sent, and gives back what the caller got.
+ * Fails when the call sends no request or more than one, and when a request is still open once the caller has its
+ * answer: an operation that sends an extra request must not pass for one that sends a single one.
+ */
 export async function exchange<T>(
   call: Observable<T>,
   reply: { body?: string; status?: number; statusText?: string } = {},
@@ -63,9 +72,14 @@ export async function exchange<T>(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
   );
-  const [request] = controller.match(() => true);
-  if (!request) throw new Error('No request was sent');
+  const open = controller.match(() => true);
+  if (open.length === 0) throw new Error('No request was sent');
+  if (open.length > 1) throw new Error(`Expected one request, found ${open.length}: ${describeOpen(open)}`);
+  const [request] = open;
   const wire = wireOf(request);
   request.flush(reply.body ?? '', { status: reply.status ?? 200, statusText: reply.statusText ?? 'OK' });
-  return { wire, ...(await outcome) };
+  const result = await outcome;
+  const after = controller.match(() => true);
+  if (after.length > 0) throw new Error(`Expected no further request, found ${after.length}: ${describeOpen(after)}`);
+  return { wire, ...result };
 }
