@@ -494,8 +494,17 @@ describe('BudgetDetailPage', () => {
       const shared = params['budget'] as Record<string, unknown>;
       expect(shared['id']).toBe(5);
 
-      // What the signature screen does on success.
+      // What the signature screen does on success: it writes the acceptance into the object it was handed,
+      // the date included, which the decision it records does not carry. That write must land in the quote
+      // this screen shows, so the object handed over is that quote itself, not a copy of it.
       shared['authorized'] = true;
+      shared['authorizedDate'] = '2024-03-06T10:00:00.000Z';
+      const shown = (fixture.componentInstance as unknown as { budget: () => unknown }).budget();
+      expect(shown, 'the quote on show').toMatchObject({
+        id: 5,
+        authorized: true,
+        authorizedDate: '2024-03-06T10:00:00.000Z',
+      });
       TestBed.inject(QuoteDecisions).record({ id: 5, authorized: true });
       await fixture.whenStable();
 
