@@ -100,12 +100,24 @@ describe('the session in cookies', () => {
     document.cookie = `${SESSION_PREFIX}userId=5; path=/`;
     document.cookie = `${SESSION_PREFIX}user={"id":5}; path=/`;
     document.cookie = `${SESSION_PREFIX}id=plain-token; path=/`;
-    const store = new SessionStore(new CookieStore());
-    expect([store.getCurrentUserId(), store.getCurrentUserData(), store.getAccessTokenId()]).toEqual([
-      5,
-      { id: 5 },
-      'plain-token',
-    ]);
+    // A cookie of the same name kept for a deeper path is listed before the one for "/", which is the one
+    // this store writes and removes.
+    const start = location.pathname + location.search;
+    history.pushState(null, '', '/deeper/page');
+    try {
+      document.cookie = `${SESSION_PREFIX}id=deeper-token; path=/deeper`;
+      const ids = document.cookie.split('; ').filter((pair) => pair.startsWith(`${SESSION_PREFIX}id=`));
+      expect(ids).toEqual([`${SESSION_PREFIX}id=deeper-token`, `${SESSION_PREFIX}id=plain-token`]);
+      const store = new SessionStore(new CookieStore());
+      expect([store.getCurrentUserId(), store.getCurrentUserData(), store.getAccessTokenId()]).toEqual([
+        5,
+        { id: 5 },
+        'plain-token',
+      ]);
+    } finally {
+      document.cookie = `${SESSION_PREFIX}id=; path=/deeper; expires=${EXPIRED}`;
+      history.pushState(null, '', start);
+    }
   });
 
   it('writes objects and null as JSON and other values as text', () => {
