@@ -64,7 +64,14 @@ describe('PackageCardComponent', () => {
       'Manos de Obra',
       'Esta reparación no incluye mano de obra',
     ]);
-    for (const none of element.querySelectorAll('.none')) expect(getComputedStyle(none).textAlign).toBe('center');
+    const nones = Array.from(element.querySelectorAll('.none'), (none) => [
+      none.textContent!.trim(),
+      getComputedStyle(none).textAlign,
+    ]);
+    expect(nones).toEqual([
+      ['Esta reparación no incluye refacciones', 'center'],
+      ['Esta reparación no incluye mano de obra', 'center'],
+    ]);
   });
 
   it('opens the photo popover at its labelled button, its icon hidden from assistive technology', async () => {
