@@ -206,7 +206,12 @@ test.describe('the quote detail', () => {
     await expect(detail.locator('.package').nth(1)).toContainText('Esta reparación no incluye refacciones');
     await expect(detail.locator('.package').nth(1)).toContainText('Esta reparación no incluye mano de obra');
     // The texts stand in the middle of their rows.
-    for (const none of await detail.locator('.package').nth(1).locator('.none').all()) {
+    const nones = detail.locator('.package').nth(1).locator('.none');
+    await expect(nones).toHaveText([
+      'Esta reparación no incluye refacciones',
+      'Esta reparación no incluye mano de obra',
+    ]);
+    for (const none of await nones.all()) {
       const [text, row] = await none.evaluate((label) => {
         const range = document.createRange();
         range.selectNodeContents(label);
