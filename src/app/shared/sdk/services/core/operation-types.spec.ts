@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { Observable } from 'rxjs';
+import { type Observable, isObservable } from 'rxjs';
 import type { Service } from '../../models/Service';
 import { setUpClient } from '../../testing/client-harness';
 import { BudgetPartApi } from '../custom/BudgetPartApi';
@@ -8,8 +8,10 @@ import { CustomerAppApi } from '../custom/CustomerAppApi';
 import { DeviceApi } from '../custom/DeviceApi';
 import { ServiceApi } from '../custom/ServiceApi';
 
-// These calls are never sent: the file only has to type-check. Each @ts-expect-error fails the
-// build if the line below it compiles, so a missing or extra operation shows up at compile time.
+// Mostly a type test: the calls in `compileOnly` are never sent, and each @ts-expect-error fails the
+// build if the line below it compiles, so a missing or extra operation shows up at compile time. The
+// typings and the operations a service carries when it runs are made apart from the same table, so the
+// test then checks that each service carries exactly the operations named here that the typings offer.
 describe('operation typings', () => {
   beforeEach(() => setUpClient());
 
@@ -18,7 +20,7 @@ describe('operation typings', () => {
     const accounts = TestBed.inject(CustomerAppApi);
     const devices = TestBed.inject(DeviceApi);
     const found: Observable<Service> = services.findById(1, { include: 'company' });
-    expect(found).toBeDefined();
+    expect(isObservable(found)).toBe(true);
     const compileOnly = () => {
       services.getVehicle(7);
       services.getServiceParts(7, {});
@@ -42,6 +44,25 @@ describe('operation typings', () => {
       // @ts-expect-error a header rewriter is a function
       services.getVehicle(7, true, 'headers');
     };
-    expect(compileOnly).toBeTypeOf('function');
+    void compileOnly;
+
+    /** Of the names given, those the service carries as operations. */
+    const carried = (api: object, names: string[]) =>
+      names.filter((name) => typeof (api as Record<string, unknown>)[name] === 'function');
+    expect(
+      carried(services, [
+        'getVehicle',
+        'getServiceParts',
+        'createManyChecklistT',
+        'findByIdNotes',
+        'getVehicel',
+        'createVehicle',
+        'linkNotes',
+      ]),
+    ).toEqual(['getVehicle', 'getServiceParts', 'createManyChecklistT', 'findByIdNotes']);
+    expect(carried(accounts, ['linkCustomers', 'getCurrent'])).toEqual(['linkCustomers', 'getCurrent']);
+    expect(carried(TestBed.inject(BudgetPartApi), ['get_provider'])).toEqual(['get_provider']);
+    expect(carried(devices, ['login'])).toEqual([]);
+    expect(carried(TestBed.inject(ContainerApi), ['patchAttributes'])).toEqual([]);
   });
 });
