@@ -15,7 +15,15 @@ describe('DeviceRegistration', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => http.verify());
+  // A request left open fails the test that sent it. The module is reset even then, so the tests after it
+  // still start on a fresh one and fail only for what they do themselves.
+  afterEach(() => {
+    try {
+      http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
 
   function lookup() {
     const request = http.expectOne(`${D}/findOne`);
