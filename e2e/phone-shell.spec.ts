@@ -2,7 +2,9 @@ import { existsSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
 import { SHELL_PLUGINS, installNativeBridge } from '../src/app/platform/testing/native-bridge.fake';
-import { expect, test } from './support';
+import { BASE_URL } from '../src/app/shared/base.url';
+import { holdRequests } from './held-requests';
+import { FixtureBuilder, expect, test, type StandIn } from './support';
 
 /** The production build, as `npm run build:phone` hands it to the native projects. */
 const BUILD = join(__dirname, '..', 'dist', 'vorantis');
@@ -58,5 +60,171 @@ test.describe('in the phone\u2019s native shell', () => {
     expect(await nativeCalls(page)).toContain('StatusBar.setStyle');
     expect(console.some((line) => line.startsWith('Starting the push client failed'))).toBe(true);
     await expect(page.getByRole('button', { name: 'Iniciar sesión con Facebook' })).toBeVisible();
+  });
+});
+
+/** Android's system back, delivered as the shell's App plugin delivers it (see `pressBack`). */
+test.describe('Android\u2019s system back in the shell', () => {
+  /** One account with one open service that has a package with photos and a note with a file, and a pending quote. */
+  function oneServiceAndQuote() {
+    const data = new FixtureBuilder();
+    const ana = data.account({ fullName: 'Ana López' });
+    const shop = data.company({ companyName: 'Taller Mecánico Hernández' });
+    const client = data.customer(ana, shop);
+    const car = data.vehicle(client, { brand: 'Nissan', subbrand: 'Versa' });
+    const service = data.service(client, { filesPrefix: 'TH-0412', vehicleId: car.id });
+    data.servicePackage(service, { name: 'Frenos', images: ['balatas.jpg'] });
+    data.note(service, { text: 'Te mandamos las fotos.', files: [{ name: 'factura.png' }] });
+    const quote = data.quote(client, { filesPrefix: 'COT-77', vehicleId: car.id });
+    data.servicePackage(quote, { name: 'Afinación', price: 1200 });
+    const token = data.token(ana);
+    return { fixture: data.build(), ana, token };
+  }
+
+  /** The shell with a stored session, its requests to the backend answered by the stand-in. */
+  async function openSignedIn(page: Page, standIn: StandIn): Promise<void> {
+    const { fixture, ana, token } = oneServiceAndQuote();
+    await standIn.load(fixture);
+    await page.context().addCookies([
+      { name: 'vorantis$id', value: token, url: SHELL_ORIGIN },
+      { name: 'vorantis$userId', value: String(ana.id), url: SHELL_ORIGIN },
+    ]);
+    await page.route(`${BASE_URL}/**`, async (route) => {
+      const address = route.request().url().replace(BASE_URL, standIn.url);
+      await route.fulfill({ response: await route.fetch({ url: address }) });
+    });
+  }
+
+  /** Presses back once the page takes the presses, and answers what the shell did with it. */
+  async function pressBack(page: Page): Promise<string> {
+    await expect
+      .poll(() => page.evaluate(() => window.nativeBridge!.backbuttonListeners > 0), {
+        message: 'the page takes the back',
+      })
+      .toBe(true);
+    return page.evaluate(() => window.nativeBridge!.pressBack());
+  }
+
+  async function leftApp(page: Page): Promise<boolean> {
+    return (await nativeCalls(page)).includes('App.exitApp');
+  }
+
+  const topScreen = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+  test('does nothing while the loading indicator covers the services list, then leaves the app from it', async ({
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn);
+    const account = await holdRequests(page, /\/CustomerApps\/\d+$/);
+    await openInShell(page, {});
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect.poll(() => account.held.length).toBeGreaterThan(0);
+
+    expect(await pressBack(page)).toBe('to the page');
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(topScreen(page)).toHaveJSProperty('localName', 'app-services-page');
+    expect(await leftApp(page)).toBe(false);
+
+    await account.release();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-services-page .service')).toHaveCount(1);
+    expect(await pressBack(page)).toBe('to the page');
+    await expect.poll(() => leftApp(page)).toBe(true);
+  });
+
+  test('closes the photo popover and the image viewer first, then steps back from the service detail', async ({
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn);
+    await openInShell(page, {});
+    const detail = page.locator('app-service-detail-page');
+    await page.locator('app-services-page .service', { hasText: 'Código: TH-0412' }).click();
+    await expect(detail.locator('.summary-line').first()).toHaveText('ID de Servicio: TH-0412');
+
+    await detail.locator('ion-segment-button', { hasText: 'Servicio' }).click();
+    await detail.locator('.package .more').click();
+    await expect(page.locator('ion-popover app-popover-page')).toBeVisible();
+    expect(await pressBack(page)).toBe('to the page');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(detail).toBeVisible();
+
+    await detail.locator('ion-segment-button', { hasText: 'Mensajes' }).click();
+    await detail.locator('.file').first().click();
+    await expect(page.locator('ion-modal app-image-viewer-modal')).toBeVisible();
+    expect(await pressBack(page)).toBe('to the page');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(detail).toBeVisible();
+
+    expect(await pressBack(page)).toBe('to the page');
+    await expect(detail).toHaveCount(0);
+    await expect(topScreen(page)).toHaveJSProperty('localName', 'app-services-page');
+    expect(await leftApp(page)).toBe(false);
+  });
+
+  test('closes the side menu, the sign-out dialog and the name change first; a root screen is left only after', async ({
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn);
+    await openInShell(page, {});
+    await expect(page.locator('app-services-page .service')).toHaveCount(1);
+    const menu = page.locator('ion-menu');
+
+    await page.locator('app-services-page').getByRole('button', { name: 'Abrir menú' }).click();
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    expect(await pressBack(page)).toBe('to the page');
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
+
+    await page.locator('app-services-page').getByRole('button', { name: 'Abrir menú' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'Cerrar Sesión' }).click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    expect(await pressBack(page)).toBe('to the page');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // As "Cancelar": still signed in, on the same screen.
+    await expect(topScreen(page)).toHaveJSProperty('localName', 'app-services-page');
+
+    await page.locator('app-services-page').getByRole('button', { name: 'Abrir menú' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'Perfil' }).click();
+    await page.locator('app-profile-page').getByRole('button', { name: 'Cambiar nombre' }).click();
+    await expect(page.locator('ion-modal app-edit-name-page')).toBeVisible();
+    expect(await pressBack(page)).toBe('to the page');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(topScreen(page)).toHaveJSProperty('localName', 'app-profile-page');
+    expect(await leftApp(page)).toBe(false);
+
+    expect(await pressBack(page)).toBe('to the page');
+    await expect.poll(() => leftApp(page)).toBe(true);
+  });
+
+  test('steps back from the signature screen to the quote, which stays pending', async ({ page, standIn, shot }) => {
+    await openSignedIn(page, standIn);
+    await openInShell(page, {});
+    await page.locator('app-services-page').getByRole('button', { name: 'Abrir menú' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'Cotizaciones' }).click();
+    await page.locator('app-budgets-page .quote', { hasText: 'Código: COT-77' }).click();
+    const quote = page.locator('app-budget-detail-page');
+    await quote.getByRole('button', { name: 'Aceptar' }).click();
+    const signature = page.locator('app-budget-signature-page');
+    const pad = signature.locator('canvas');
+    // The pad takes strokes once its code has loaded and the screen has come to rest.
+    await expect(pad).toHaveAttribute('aria-busy', 'false');
+    await pad.click({ trial: true });
+    const box = (await pad.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 160, box.y + 120, { steps: 8 });
+    await page.mouse.up();
+    await expect(signature.getByRole('button', { name: 'Autorizar Cotización' })).toBeEnabled();
+
+    expect(await pressBack(page)).toBe('to the page');
+    await expect(signature).toHaveCount(0);
+    await expect(topScreen(page)).toHaveJSProperty('localName', 'app-budget-detail-page');
+    await expect(quote.getByRole('button', { name: 'Rechazar' })).toBeVisible();
+    expect(await standIn.requests({ method: 'POST', path: '/Services/updateStatus' })).toEqual([]);
+    expect(await leftApp(page)).toBe(false);
+    await shot('atras-desde-la-firma');
   });
 });

@@ -26,9 +26,12 @@ describe('AppNavigation', () => {
     const nav = {
       setRoot: async (...args: unknown[]) => void calls.push(['setRoot', ...args]),
       push: async (...args: unknown[]) => void calls.push(['push', ...args]),
+      pop: async (...args: unknown[]) => void calls.push(['pop', ...args]),
+      canGoBack: async () => below.length > 0,
     } as unknown as IonNav;
+    const below: unknown[] = [];
     const navigation = TestBed.inject(AppNavigation);
-    return { navigation, nav, calls, loaded };
+    return { navigation, nav, calls, loaded, below };
   }
 
   it('opens a screen named in the registry it is given, or a screen handed over, with its parameters', async () => {
@@ -43,6 +46,15 @@ describe('AppNavigation', () => {
       ['push', NamedScreen, { serviceId: 7 }],
       ['push', HandedOverScreen, { budget: 1 }],
     ]);
+  });
+
+  it('steps back as a screen\u2019s back button does, not while the stack moves, and not from a root screen', async () => {
+    const { navigation, nav, calls, below } = setUp();
+    navigation.attach(nav);
+    await expect(navigation.back()).resolves.toBe(false);
+    below.push(NamedScreen);
+    await expect(navigation.back()).resolves.toBe(true);
+    expect(calls).toEqual([['pop', { skipIfBusy: true }]]);
   });
 
   it('refuses to open a screen before the stack is in the page', async () => {

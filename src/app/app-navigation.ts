@@ -37,6 +37,17 @@ export class AppNavigation {
   }
 
   /**
+   * One step back, as a screen's own back button takes it: the screen below comes back, unless the
+   * stack is still moving. False on a root screen, where there is nothing to step back to.
+   */
+  async back(): Promise<boolean> {
+    const stack = this.stack();
+    if (!(await stack.canGoBack())) return false;
+    await stack.pop({ skipIfBusy: true });
+    return true;
+  }
+
+  /**
    * The screen itself, its code loaded first when it is given by name (for a modal, say): all of
    * its files are asked for at once.
    */

@@ -8,6 +8,7 @@ import { platformProviders } from './platform.providers';
 import { PushClient, type PushOpened, type PushReceived } from './push-client';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
+import { SystemBack } from './system-back';
 import { SystemBrowser } from './system-browser';
 import { SHELL_PLUGINS, installNativeBridge, type NativeBridge } from './testing/native-bridge.fake';
 
@@ -31,6 +32,7 @@ afterAll(() => {
 beforeEach(() => {
   bridge.calls.length = 0;
   for (const key of Object.keys(bridge.answers)) delete bridge.answers[key];
+  for (const key of Object.keys(bridge.listeners)) delete bridge.listeners[key];
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -46,6 +48,7 @@ describe('inside the native shell', () => {
     expect(TestBed.inject(SystemBrowser)).toBeInstanceOf(device.systemBrowser);
     expect(TestBed.inject(FacebookLogin)).toBeInstanceOf(device.facebookLogin);
     expect(TestBed.inject(PushClient)).toBeInstanceOf(device.pushClient);
+    expect(TestBed.inject(SystemBack)).toBeInstanceOf(device.systemBack);
   });
 
   it('styles the status bar, hides the splash screen, copies and opens the system browser through the plugins', async () => {
@@ -230,5 +233,38 @@ describe('the push client in the shell', () => {
     TestBed.inject(PushClient).endInit();
     await settle();
     expect(console.error).toHaveBeenCalledWith('Asking for the permission to notify failed', 'denied');
+  });
+});
+
+describe('the system back in the shell', () => {
+  it('leaves the presses to the plugin until it is taken over; then each reaches the page as "backbutton"', async () => {
+    await startedApp();
+    const heard = vi.fn();
+    document.addEventListener('backbutton', heard);
+    await settle();
+    // The shell's bridge script gives the plugin a listener for every "backbutton" listener of the
+    // page; without them the press stays with the plugin.
+    expect(bridge.listeners['App.backButton']).toHaveLength(1);
+    delete bridge.listeners['App.backButton'];
+    bridge.calls.length = 0;
+    expect(bridge.pressBack()).toBe('nothing');
+    expect(heard).not.toHaveBeenCalled();
+
+    await TestBed.inject(SystemBack).takeOver();
+    await settle();
+    expect(bridge.calls).toEqual([{ call: 'App.addListener', options: { eventName: 'backButton' } }]);
+    expect(bridge.pressBack()).toBe('to the page');
+    expect(bridge.pressBack()).toBe('to the page');
+    expect(heard).toHaveBeenCalledTimes(2);
+    document.removeEventListener('backbutton', heard);
+  });
+
+  it('leaves the app through the plugin, and rejects where the plugin cannot', async () => {
+    await startedApp();
+    await TestBed.inject(SystemBack).leaveApp();
+    expect(bridge.calls).toEqual([{ call: 'App.exitApp', options: undefined }]);
+    // On iOS the plugin answers "unimplemented".
+    bridge.answers['App.exitApp'] = { fail: new Error('not implemented') };
+    await expect(TestBed.inject(SystemBack).leaveApp()).rejects.toThrow('not implemented');
   });
 });

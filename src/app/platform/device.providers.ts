@@ -3,6 +3,7 @@ import { CapacitorFacebookLogin } from './facebook-login.device';
 import { CapacitorPushClient } from './push-client.device';
 import { CapacitorSplashScreen } from './splash-screen.device';
 import { CapacitorStatusBar } from './status-bar.device';
+import { CapacitorSystemBack } from './system-back.device';
 import { CapacitorSystemBrowser } from './system-browser.device';
 
 /**
@@ -18,6 +19,7 @@ export const deviceImplementations = {
   systemBrowser: CapacitorSystemBrowser,
   facebookLogin: CapacitorFacebookLogin,
   pushClient: CapacitorPushClient,
+  systemBack: CapacitorSystemBack,
 };
 
 export type DeviceImplementations = typeof deviceImplementations;

@@ -14,6 +14,19 @@ export interface NativeBridge {
   answers: Record<string, unknown>;
   /** The success callbacks that Cordova calls were given, by "Plugin.method", for firing events. */
   callbacks: Record<string, (value: unknown) => void>;
+  /** The listeners that the page gave Capacitor's plugins, by "Plugin.event". */
+  listeners: Record<string, ((data: unknown) => void)[]>;
+  /** How many listeners the page has put on the document's "backbutton" event. */
+  backbuttonListeners: number;
+  /**
+   * One press of Android's system back, as the shell takes it (`AppPlugin.java`). With the App
+   * plugin in the shell and a `backButton` listener on it, the plugin hands the press to those
+   * listeners and then fires the document's "backbutton" event; without a listener it steps the web
+   * view's own history back, where it has one, or does nothing. Without the App plugin Android's
+   * own back finishes the app's activity: the app closes. `canGoBack` is the web view's history,
+   * which the shell opens on the app itself.
+   */
+  pressBack(canGoBack?: boolean): 'to the page' | 'web view back' | 'nothing' | 'app closed';
 }
 
 declare global {
@@ -28,7 +41,25 @@ declare global {
  * itself, so a browser test can hand it to the page as an init script.
  */
 export function installNativeBridge(plugins: Record<string, string[]>): void {
-  const bridge: NativeBridge = { calls: [], answers: {}, callbacks: {} };
+  const bridge: NativeBridge = {
+    calls: [],
+    answers: {},
+    callbacks: {},
+    listeners: {},
+    backbuttonListeners: 0,
+    pressBack: (canGoBack = false) => {
+      if (!('App' in plugins)) return 'app closed';
+      const listeners = bridge.listeners['App.backButton'] ?? [];
+      if (listeners.length === 0) {
+        if (!canGoBack) return 'nothing';
+        history.back();
+        return 'web view back';
+      }
+      for (const listener of listeners) listener({ canGoBack });
+      document.dispatchEvent(new Event('backbutton'));
+      return 'to the page';
+    },
+  };
   const w = window as any;
   w.nativeBridge = bridge;
   const answer = (call: string, options: unknown): { given: boolean; value?: unknown; failure?: unknown } => {
@@ -42,10 +73,32 @@ export function installNativeBridge(plugins: Record<string, string[]>): void {
 
   w.androidBridge = { postMessage: () => undefined };
   const capacitor = (w.Capacitor ??= {});
+  // Every native plugin also has the listener methods of Capacitor's `Plugin` class; they answer
+  // through a callback, not a promise.
   capacitor.PluginHeaders = Object.entries(plugins).map(([name, methods]) => ({
     name,
-    methods: methods.map((method) => ({ name: method, rtype: 'promise' })),
+    methods: [
+      ...methods.map((method) => ({ name: method, rtype: 'promise' })),
+      { name: 'addListener', rtype: 'none' },
+      { name: 'removeListener', rtype: 'none' },
+    ],
   }));
+  let lastCallbackId = 0;
+  const registered = new Map<string, { event: string; callback: (data: unknown) => void }>();
+  capacitor.nativeCallback = (plugin: string, method: string, options: any, callback: (data: unknown) => void) => {
+    answer(`${plugin}.${method}`, options);
+    const callbackId = String(++lastCallbackId);
+    if (method === 'addListener') {
+      const event = `${plugin}.${options.eventName}`;
+      registered.set(callbackId, { event, callback });
+      (bridge.listeners[event] ??= []).push(callback);
+    } else if (method === 'removeListener') {
+      const listener = registered.get(options.callbackId);
+      if (listener)
+        bridge.listeners[listener.event] = bridge.listeners[listener.event].filter((l) => l !== listener.callback);
+    }
+    return callbackId;
+  };
   capacitor.nativePromise = (plugin: string, method: string, options: unknown) => {
     const outcome = answer(`${plugin}.${method}`, options);
     return 'failure' in outcome ? Promise.reject(outcome.failure) : Promise.resolve(outcome.value);
@@ -66,14 +119,22 @@ export function installNativeBridge(plugins: Record<string, string[]>): void {
       else if (outcome.given) success(outcome.value);
     },
   };
-  // Cordova's "deviceready" is sticky: a listener added after it fired is still called.
+  // Cordova's "deviceready" is sticky: a listener added after it fired is still called. A listener
+  // of "backbutton" gets the App plugin an empty listener of its own, as the shell's bridge script
+  // does, so that the plugin hands the presses to the page.
   const listen = document.addEventListener.bind(document);
   document.addEventListener = ((type: string, listener: any, options?: any) => {
     if (type === 'deviceready')
       setTimeout(() =>
         typeof listener === 'function' ? listener(new Event(type)) : listener.handleEvent(new Event(type)),
       );
-    else listen(type, listener, options);
+    else {
+      if (type === 'backbutton') {
+        bridge.backbuttonListeners++;
+        capacitor.Plugins?.App?.addListener('backButton', () => undefined);
+      }
+      listen(type, listener, options);
+    }
   }) as typeof document.addEventListener;
 }
 
@@ -84,4 +145,5 @@ export const SHELL_PLUGINS: Record<string, string[]> = {
   Clipboard: ['write'],
   Browser: ['open'],
   FacebookLogin: ['login', 'getCurrentAccessToken'],
+  App: ['exitApp'],
 };

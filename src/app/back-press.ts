@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import {
+  actionSheetController,
+  alertController,
+  loadingController,
+  modalController,
+  popoverController,
+} from '@ionic/core/components';
+import { AppNavigation } from './app-navigation';
+import { SystemBack } from './platform/system-back';
+
+/**
+ * Below the screen kit's own handlers: an open alert, popover or modal (100) and the open side
+ * menu (99) close first, and only a press that none of them took reaches the screen.
+ */
+const SCREEN_PRIORITY = 0;
+
+/** The overlays that may still cover the screen once the kit has closed what a back press closes. */
+const COVERING = [alertController, actionSheetController, loadingController, modalController, popoverController];
+
+/**
+ * Android's system back, as Android users expect it of an Ionic app. The screen kit hears each
+ * press and first closes what is open on top; what it leaves comes here: the screen steps back as
+ * its own back button does, and a root screen leaves the app. While something the press does not
+ * close still covers the screen (a loading indicator), the press does nothing, as a tap on the
+ * covered screen does nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackPress {
+  private readonly platform = inject(Platform);
+  private readonly navigation = inject(AppNavigation);
+  private readonly systemBack = inject(SystemBack);
+
+  /** Once per start, after the root navigation stack is in the page. */
+  start(): void {
+    this.platform.backButton.subscribeWithPriority(SCREEN_PRIORITY, () => this.stepBack());
+    this.systemBack.takeOver().catch((failure: unknown) => console.error('Taking the system back failed', failure));
+  }
+
+  /** The kit waits for the promise: a second press while a step is under way is not taken. */
+  private async stepBack(): Promise<void> {
+    const covering = await Promise.all(COVERING.map((overlays) => overlays.getTop()));
+    if (covering.some(Boolean)) return;
+    if (await this.navigation.back()) return;
+    await this.systemBack.leaveApp().catch((failure: unknown) => console.error('Leaving the app failed', failure));
+  }
+}
