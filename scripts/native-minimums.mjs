@@ -6,7 +6,6 @@
 // Neither runs here, so the minimums are read from the dependencies' own files: the plugins that
 // Capacitor's CLI finds (every package in package.json that is a Capacitor plugin or has a Cordova
 // plugin.xml) and Capacitor's own iOS and Android packages.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
@@ -177,12 +176,6 @@ export function nativeMinimums(root) {
     }
   }
   return minimums;
-}
-
-/** The evaluated Capacitor configuration, as Capacitor's own CLI reads it (`cap config --json`). */
-export function capacitorConfig(root) {
-  const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
-  return JSON.parse(execFileSync(process.execPath, [cli, 'config', '--json'], { cwd: root, encoding: 'utf8' }));
 }
 
 /**

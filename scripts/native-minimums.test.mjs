@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { capacitorConfig } from './capacitor-config.mjs';
 import {
-  capacitorConfig,
   gradleMinimums,
   nativeMinimums,
   pluginXmlMinimums,
