@@ -5,6 +5,14 @@ const config: CapacitorConfig = {
   appName: 'Vorantis',
   // The production build (`ng build`), which `npm run build:phone` makes before it syncs.
   webDir: 'dist/vorantis',
+  android: {
+    // Android 15 draws an app that targets it under the status and navigation bars, and the status bar
+    // plugin lays the web view out under the status bar on earlier versions too; older Android web
+    // views report no safe-area insets there, so the title bars would sit under the clock. "force" has
+    // Capacitor give the web view margins of the bars' insets on every version: the status bar's on
+    // all of them, the navigation bar's where the system no longer keeps the app above it (15 and on).
+    adjustMarginsForEdgeToEdge: 'force',
+  },
   plugins: {
     // The start-up hides the splash screen once the first screen is chosen; until then it covers the app.
     SplashScreen: { launchAutoHide: false },
