@@ -149,11 +149,12 @@ describe('Facebook login in the shell', () => {
 
 describe('the push client in the shell', () => {
   const calls = () => bridge.calls.map((c) => c.call);
+  beforeEach(() => localStorage.clear());
 
   it('starts with the app id, asks for the permission at the end, and shows foreground notifications', async () => {
     await startedApp();
     const push = TestBed.inject(PushClient);
-    push.startInit('5eb5a37e-b458-11e3-ac11-000c2940e62c', '703322744261');
+    push.startInit('5eb5a37e-b458-11e3-ac11-000c2940e62c');
     push.inFocusDisplaying('notification');
     push.handleNotificationReceived(() => undefined);
     push.handleNotificationOpened(() => undefined);
@@ -161,6 +162,7 @@ describe('the push client in the shell', () => {
     expect(bridge.calls[0]).toEqual({ call: 'OneSignalPush.init', options: ['5eb5a37e-b458-11e3-ac11-000c2940e62c'] });
     expect(calls()).toEqual([
       'OneSignalPush.init',
+      'OneSignalPush.addPermissionObserver',
       'OneSignalPush.addForegroundLifecycleListener',
       'OneSignalPush.addNotificationClickListener',
       'OneSignalPush.requestPermission',
@@ -201,12 +203,19 @@ describe('the push client in the shell', () => {
   });
 
   it.each([
-    ['an id and opted in', 'sub-1', true, { userId: 'sub-1', subscribed: true }],
-    ['no id yet: answered without one', null, false, { subscribed: false }],
-  ])('reports the subscription state: %s', async (_case, id, optedIn, subscriptionStatus) => {
+    [
+      'an id; the switch never touched, the phone not allowing notifications yet',
+      'sub-1',
+      null,
+      { userId: 'sub-1', subscribed: true },
+    ],
+    ['no id yet: answered without one', null, null, { subscribed: true }],
+    ['the switch off', 'sub-1', 'off', { userId: 'sub-1', subscribed: false }],
+  ])('reports the subscription state: %s', async (_case, id, kept, subscriptionStatus) => {
     await startedApp();
+    if (kept) localStorage.setItem('vorantis.pushSubscribed', kept);
     bridge.answers['OneSignalPush.getPushSubscriptionId'] = id;
-    bridge.answers['OneSignalPush.getPushSubscriptionOptedIn'] = optedIn;
+    bridge.answers['OneSignalPush.getPushSubscriptionOptedIn'] = false;
     await expect(TestBed.inject(PushClient).getPermissionSubscriptionState()).resolves.toEqual({ subscriptionStatus });
   });
 
@@ -217,11 +226,19 @@ describe('the push client in the shell', () => {
     await expect(TestBed.inject(PushClient).getPermissionSubscriptionState()).rejects.toBe('not initialised');
   });
 
-  it('opts in and out', async () => {
+  it('opts out, and in again once it has read that the phone allows notifications and OneSignal is opted out', async () => {
     await startedApp();
+    bridge.answers['OneSignalPush.getPermissionInternal'] = true;
+    bridge.answers['OneSignalPush.getPushSubscriptionOptedIn'] = false;
     TestBed.inject(PushClient).setSubscription(false);
     TestBed.inject(PushClient).setSubscription(true);
-    expect(calls()).toEqual(['OneSignalPush.optOutPushSubscription', 'OneSignalPush.optInPushSubscription']);
+    await settle();
+    expect(calls()).toEqual([
+      'OneSignalPush.optOutPushSubscription',
+      'OneSignalPush.getPermissionInternal',
+      'OneSignalPush.getPushSubscriptionOptedIn',
+      'OneSignalPush.optInPushSubscription',
+    ]);
   });
 
   it('a refused permission is written to the console', async () => {
