@@ -308,14 +308,14 @@ describe('the push client in the shell', () => {
     [
       'an id; the switch never touched, the phone not allowing notifications yet',
       'sub-1',
-      null,
+      false,
       { userId: 'sub-1', subscribed: true },
     ],
-    ['no id yet: answered without one', null, null, { subscribed: true }],
-    ['the switch off', 'sub-1', 'off', { userId: 'sub-1', subscribed: false }],
-  ])('reports the subscription state: %s', async (_case, id, kept, subscriptionStatus) => {
+    ['no id yet: answered without one', null, false, { subscribed: true }],
+    ['the switch off', 'sub-1', true, { userId: 'sub-1', subscribed: false }],
+  ])('reports the subscription state: %s', async (_case, id, switchedOff, subscriptionStatus) => {
     await startedApp();
-    if (kept) localStorage.setItem('vorantis.pushSubscribed', kept);
+    if (switchedOff) TestBed.inject(PushClient).setSubscription(false);
     bridge.answers['OneSignalPush.getPushSubscriptionId'] = id;
     bridge.answers['OneSignalPush.getPushSubscriptionOptedIn'] = false;
     await expect(TestBed.inject(PushClient).getPermissionSubscriptionState()).resolves.toEqual({ subscriptionStatus });

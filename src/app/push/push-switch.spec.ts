@@ -91,7 +91,7 @@ describe('the push switch on a phone', () => {
       expect(await reported()).toBe(true);
     });
 
-    it('where an earlier build had opted OneSignal out', async () => {
+    it('where OneSignal was opted out though the customer never switched off (as an earlier build did at every start)', async () => {
       native.optedOut = true;
       native.permission = true;
       await startApp();
@@ -146,8 +146,10 @@ describe('the push switch on a phone', () => {
   ])(
     'the profile\u2019s on without the permission asks for it, offering the settings; %s, the switch stays on',
     async (_case, grants, delivers) => {
-      localStorage.setItem('vorantis.pushSubscribed', 'off');
-      native.optedOut = true;
+      await startApp();
+      const first = await openProfile();
+      expect(first.shown()).toBe(true);
+      await first.switchTo(false);
       await startApp();
       const profile = await openProfile();
       expect(profile.shown()).toBe(false);
