@@ -51,6 +51,23 @@ test.describe('in the phone\u2019s native shell', () => {
     await shot('inicio-en-el-telefono');
   });
 
+  test('a first start on a phone that does not allow notifications yet asks for them and switches push off nowhere', async ({
+    page,
+  }) => {
+    await openInShell(page, {
+      'OneSignalPush.init': true,
+      'OneSignalPush.getPushSubscriptionId': 'sub-1',
+      'OneSignalPush.getPushSubscriptionOptedIn': false,
+      'OneSignalPush.getPermissionInternal': false,
+    });
+    await expect(page.locator('app-login-page')).toBeVisible();
+    await expect.poll(() => nativeCalls(page)).toContain('OneSignalPush.getPermissionInternal');
+    await expect.poll(() => nativeCalls(page)).toContain('OneSignalPush.requestPermission');
+    const calls = await nativeCalls(page);
+    expect(calls).not.toContain('OneSignalPush.optOutPushSubscription');
+    expect(calls).not.toContain('OneSignalPush.optInPushSubscription');
+  });
+
   test('a push plugin that fails at start-up is written to the console; the splash screen still goes and the first screen appears', async ({
     page,
   }) => {

@@ -13,7 +13,7 @@ const { settings, problems } = readPhoneSettings(process.env);
 if (problems) {
   console.error('Not building the phone app, its settings are not ready:');
   for (const problem of problems) console.error(`  - ${problem}`);
-  console.error('Set them in the environment, e.g. BASE_URL=https://api.example.mx PUSH_APP_ID=… npm run build:phone');
+  console.error('Set them in the environment, e.g. BASE_URL=https://<your backend> PUSH_APP_ID=… npm run build:phone');
   process.exit(1);
 }
 
@@ -35,7 +35,6 @@ run(
     join(root, 'scripts/build.mjs'),
     ...define('VORANTIS_BASE_URL', settings.BASE_URL),
     ...define('VORANTIS_PUSH_APP_ID', settings.PUSH_APP_ID),
-    ...define('VORANTIS_PUSH_SENDER_ID', settings.PUSH_SENDER_ID),
   ],
   'The production build',
 );

@@ -3,13 +3,12 @@
 
 /** Each setting: its environment variable, what it holds, and the form it must have. */
 export const PHONE_SETTINGS = [
-  { name: 'BASE_URL', what: 'the backend address, https with no path (https://api.example.com)' },
+  { name: 'BASE_URL', what: "the backend's own address, https with no path" },
   {
     name: 'PUSH_APP_ID',
     what: "the push service's app id, a UUID",
     form: /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/i,
   },
-  { name: 'PUSH_SENDER_ID', what: 'the sender project number, 12 digits', form: /^\d{12}$/ },
   { name: 'FACEBOOK_APP_ID', what: 'the Facebook app id, digits', form: /^\d{5,20}$/ },
   { name: 'FACEBOOK_CLIENT_TOKEN', what: "the Facebook app's client token", form: /^[0-9a-z]{16,64}$/i },
 ];
@@ -17,6 +16,27 @@ export const PHONE_SETTINGS = [
 /** A value that only stands in for a real one: all zeros, or a "YOUR_…"/"changeme" text. */
 function placeholder(value) {
   return /^[0-]+$/.test(value) || /your|change|placeholder|example|xxx/i.test(value);
+}
+
+/** The backend address the README shows as an example. */
+const README_EXAMPLE_HOST = 'api.your-backend.mx';
+
+/** Domains kept for examples, tests and names that never resolve (RFC 2606, RFC 6761); localhost apart. */
+const RESERVED_DOMAINS = ['example.com', 'example.net', 'example.org', 'example', 'test', 'invalid'];
+
+function within(host, domain) {
+  return host === domain || host.endsWith(`.${domain}`);
+}
+
+/** 127.0.0.0/8 and ::1 (also as an IPv4-mapped IPv6 address), and 0.0.0.0, which reaches this host too. */
+function loopback(host) {
+  const bare = host.replace(/^\[|\]$/g, '');
+  return (
+    /^127(\.\d{1,3}){3}$/.test(bare) ||
+    bare === '::1' ||
+    /^::ffff:(127\.|7f[0-9a-f]{2}:)/.test(bare) ||
+    bare === '0.0.0.0'
+  );
 }
 
 function backendProblem(value) {
@@ -29,6 +49,11 @@ function backendProblem(value) {
   if (url.protocol !== 'https:') return 'must be an https address';
   if (url.pathname !== '/' || url.search || url.hash || value.endsWith('/'))
     return 'must have no path and no trailing "/"';
+  const host = url.hostname.replace(/\.$/, '');
+  if (host === README_EXAMPLE_HOST) return "is the README's example";
+  // localhost is also the shell's own origin: the app would talk to the phone itself.
+  if (within(host, 'localhost') || loopback(host)) return 'names the phone itself (localhost or a loopback address)';
+  if (RESERVED_DOMAINS.some((domain) => within(host, domain))) return 'is an example or reserved domain';
   return null;
 }
 

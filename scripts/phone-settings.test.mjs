@@ -5,14 +5,14 @@ import { androidResources, iosBuildSettings, readPhoneSettings } from './phone-s
 const ready = {
   BASE_URL: 'https://api.vorantis.mx',
   PUSH_APP_ID: '5eb5a37e-b458-11e3-ac11-000c2940e62c',
-  PUSH_SENDER_ID: '703322744261',
   FACEBOOK_APP_ID: '105890006170720',
   FACEBOOK_CLIENT_TOKEN: '0a1b2c3d4e5f60718293a4b5c6d7e8f9',
 };
 
 describe('the phone build settings', () => {
-  it('takes settings that are all given in their form', () => {
+  it('takes settings that are all given in their form, and asks for no push sender number', () => {
     assert.deepEqual(readPhoneSettings({ ...ready, OTHER: 'x' }), { settings: ready });
+    assert.deepEqual(readPhoneSettings({ ...ready, PUSH_SENDER_ID: '703322744261' }), { settings: ready });
   });
 
   for (const [name, value, problem] of [
@@ -22,9 +22,23 @@ describe('the phone build settings', () => {
     ['BASE_URL', 'https://api.vorantis.mx/', 'BASE_URL must have no path'],
     ['BASE_URL', 'https://api.vorantis.mx/api', 'BASE_URL must have no path'],
     ['BASE_URL', 'api.vorantis.mx', 'BASE_URL is not an address'],
+    ['BASE_URL', 'https://api.your-backend.mx', "BASE_URL is the README's example"],
+    ['BASE_URL', 'https://localhost', 'BASE_URL names the phone itself'],
+    ['BASE_URL', 'https://LocalHost.', 'BASE_URL names the phone itself'],
+    ['BASE_URL', 'https://api.localhost', 'BASE_URL names the phone itself'],
+    ['BASE_URL', 'https://127.0.0.1:3000', 'BASE_URL names the phone itself'],
+    ['BASE_URL', 'https://127.1', 'BASE_URL names the phone itself'],
+    ['BASE_URL', 'https://[::1]', 'BASE_URL names the phone itself'],
+    ['BASE_URL', 'https://[::ffff:127.0.0.1]', 'BASE_URL names the phone itself'],
+    ['BASE_URL', 'https://0.0.0.0', 'BASE_URL names the phone itself'],
+    ['BASE_URL', 'https://example.com', 'BASE_URL is an example or reserved domain'],
+    ['BASE_URL', 'https://api.example.net', 'BASE_URL is an example or reserved domain'],
+    ['BASE_URL', 'https://api.example.org', 'BASE_URL is an example or reserved domain'],
+    ['BASE_URL', 'https://api.backend.example', 'BASE_URL is an example or reserved domain'],
+    ['BASE_URL', 'https://backend.test', 'BASE_URL is an example or reserved domain'],
+    ['BASE_URL', 'https://backend.invalid', 'BASE_URL is an example or reserved domain'],
     ['PUSH_APP_ID', '00000000-0000-0000-0000-000000000000', 'PUSH_APP_ID is a placeholder'],
     ['PUSH_APP_ID', 'not-a-uuid', 'PUSH_APP_ID does not have its form'],
-    ['PUSH_SENDER_ID', '000000000000', 'PUSH_SENDER_ID is a placeholder'],
     ['FACEBOOK_APP_ID', '', 'FACEBOOK_APP_ID is not set'],
     ['FACEBOOK_APP_ID', 'YOUR_FACEBOOK_APP_ID', 'FACEBOOK_APP_ID does not have its form'],
     ['FACEBOOK_CLIENT_TOKEN', 'YOURCLIENTTOKENHERE', 'FACEBOOK_CLIENT_TOKEN is a placeholder'],
@@ -37,8 +51,23 @@ describe('the phone build settings', () => {
     });
   }
 
+  for (const address of [
+    'https://api.vorantis.mx',
+    'https://example.com.mx',
+    'https://testing.mx',
+    'https://127.0.0.1.nip.io.mx',
+    'https://10.0.2.2',
+  ]) {
+    it(`takes the backend ${address}`, () => {
+      assert.equal(readPhoneSettings({ ...ready, BASE_URL: address }).settings?.BASE_URL, address);
+    });
+  }
+
   it('names every missing setting at once', () => {
-    assert.equal(readPhoneSettings({}).problems.length, 5);
+    assert.deepEqual(
+      readPhoneSettings({}).problems.map((problem) => problem.split(' ')[0]),
+      ['BASE_URL', 'PUSH_APP_ID', 'FACEBOOK_APP_ID', 'FACEBOOK_CLIENT_TOKEN'],
+    );
   });
 
   it('writes the Facebook ids where the Android and iOS projects read them', () => {

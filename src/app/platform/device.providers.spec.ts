@@ -11,6 +11,7 @@ import { StatusBar } from './status-bar';
 import { SystemBack } from './system-back';
 import { SystemBrowser } from './system-browser';
 import { SHELL_PLUGINS, installNativeBridge, type NativeBridge } from './testing/native-bridge.fake';
+import { facebookProfile, graphProfilePath } from '../../pages/login/facebook-profile';
 
 // The plugins register as they load, so the shell's native side is in place before any of them does.
 installNativeBridge(SHELL_PLUGINS);
@@ -150,13 +151,115 @@ describe('Facebook login in the shell', () => {
   });
 });
 
+describe('Facebook login in the shell on an iPhone', () => {
+  // What the iOS plugin answers for a login: the SDK's authentication token (an OpenID Connect
+  // token, whichever way the customer logged in) and the profile the SDK filled.
+  const login = {
+    token: 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxMDE1MCJ9.c2ln',
+    userId: '10150',
+    name: 'Ana',
+    email: 'ana@example.com',
+  };
+  const fetchStub = vi.fn<typeof fetch>();
+  beforeEach(() => {
+    // The Graph service refuses an authentication token as it refuses any token it cannot parse.
+    const refusal = { error: { message: 'Invalid OAuth access token - Cannot parse access token', code: 190 } };
+    fetchStub.mockReset();
+    fetchStub.mockImplementation(async () => new Response(JSON.stringify(refusal), { status: 400 }));
+    vi.stubGlobal('fetch', fetchStub);
+    // Capacitor tells the platform by the bridge the shell put in the page.
+    delete (window as { androidBridge?: unknown }).androidBridge;
+    (window as { webkit?: unknown }).webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (window as { webkit?: unknown }).webkit;
+    (window as { androidBridge?: unknown }).androidBridge = { postMessage: () => undefined };
+  });
+
+  async function signIn() {
+    await startedApp();
+    expect(Capacitor.getPlatform()).toBe('ios');
+    const facebook = TestBed.inject(FacebookLogin);
+    bridge.answers['FacebookLogin.login'] = { accessToken: login };
+    bridge.answers['FacebookLogin.getCurrentAccessToken'] = { accessToken: login };
+    const { authResponse } = await facebook.login(['public_profile', 'user_friends', 'email']);
+    return { authResponse, profile: () => facebook.api(graphProfilePath(authResponse.userID), ['public_profile']) };
+  }
+
+  it('with a Graph access token, reads the fields through the plugin\u2019s own Graph request', async () => {
+    const { authResponse, profile } = await signIn();
+    bridge.answers['FacebookLogin.getProfile'] = {
+      id: '10150',
+      name: 'Ana López',
+      email: 'ana@example.com',
+      gender: 'female',
+    };
+    const graph = await profile();
+    expect(bridge.calls).toEqual([
+      {
+        call: 'FacebookLogin.login',
+        options: { permissions: ['public_profile', 'user_friends', 'email'], tracking: 'enabled' },
+      },
+      { call: 'FacebookLogin.getProfile', options: { fields: ['id', 'email', 'name', 'picture', 'gender'] } },
+    ]);
+    expect(fetchStub).not.toHaveBeenCalled();
+    expect(facebookProfile(authResponse, graph)).toEqual({
+      authResponse: { userID: '10150', accessToken: login.token },
+      fbId: '10150',
+      fullName: 'Ana López',
+      email: 'ana@example.com',
+      picture: 'https://graph.facebook.com/10150/picture?type=large&width=200&height=200',
+    });
+  });
+
+  it.each([
+    ['with the e-mail', login.email, { email: 'ana@example.com' }],
+    ['the e-mail withheld', null, {}],
+  ])('with a Limited Login only, builds the profile from the login (%s)', async (_case, email, emailMember) => {
+    const { authResponse, profile } = await signIn();
+    bridge.answers['FacebookLogin.getProfile'] = {
+      fail: new Error("You're not logged in. Call FacebookLogin.login() first to obtain an access token."),
+    };
+    bridge.answers['FacebookLogin.getCurrentAccessToken'] = { accessToken: { ...login, email } };
+    const graph = await profile();
+    expect(fetchStub).not.toHaveBeenCalled();
+    expect(facebookProfile(authResponse, graph)).toEqual({
+      authResponse: { userID: '10150', accessToken: login.token },
+      fbId: '10150',
+      fullName: 'Ana',
+      ...emailMember,
+      picture: 'https://graph.facebook.com/10150/picture?type=large&width=200&height=200',
+    });
+  });
+
+  it.each([
+    ['the Graph request fails', { fail: new Error('An error has been occured.') }, { accessToken: login }],
+    [
+      'the SDK holds no login any more',
+      { fail: new Error("You're not logged in. Call FacebookLogin.login() first to obtain an access token.") },
+      {},
+    ],
+  ])(
+    'the profile rejects when %s, and nothing goes to the Graph service from the web view',
+    async (_case, graph, current) => {
+      const { profile } = await signIn();
+      bridge.answers['FacebookLogin.getProfile'] = graph;
+      bridge.answers['FacebookLogin.getCurrentAccessToken'] = current;
+      await expect(profile()).rejects.toThrow();
+      expect(fetchStub).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('the push client in the shell', () => {
   const calls = () => bridge.calls.map((c) => c.call);
+  beforeEach(() => localStorage.clear());
 
   it('starts with the app id, asks for the permission at the end, and shows foreground notifications', async () => {
     await startedApp();
     const push = TestBed.inject(PushClient);
-    push.startInit('5eb5a37e-b458-11e3-ac11-000c2940e62c', '703322744261');
+    push.startInit('5eb5a37e-b458-11e3-ac11-000c2940e62c');
     push.inFocusDisplaying('notification');
     push.handleNotificationReceived(() => undefined);
     push.handleNotificationOpened(() => undefined);
@@ -164,6 +267,7 @@ describe('the push client in the shell', () => {
     expect(bridge.calls[0]).toEqual({ call: 'OneSignalPush.init', options: ['5eb5a37e-b458-11e3-ac11-000c2940e62c'] });
     expect(calls()).toEqual([
       'OneSignalPush.init',
+      'OneSignalPush.addPermissionObserver',
       'OneSignalPush.addForegroundLifecycleListener',
       'OneSignalPush.addNotificationClickListener',
       'OneSignalPush.requestPermission',
@@ -204,12 +308,19 @@ describe('the push client in the shell', () => {
   });
 
   it.each([
-    ['an id and opted in', 'sub-1', true, { userId: 'sub-1', subscribed: true }],
-    ['no id yet: answered without one', null, false, { subscribed: false }],
-  ])('reports the subscription state: %s', async (_case, id, optedIn, subscriptionStatus) => {
+    [
+      'an id; the switch never touched, the phone not allowing notifications yet',
+      'sub-1',
+      false,
+      { userId: 'sub-1', subscribed: true },
+    ],
+    ['no id yet: answered without one', null, false, { subscribed: true }],
+    ['the switch off', 'sub-1', true, { userId: 'sub-1', subscribed: false }],
+  ])('reports the subscription state: %s', async (_case, id, switchedOff, subscriptionStatus) => {
     await startedApp();
+    if (switchedOff) TestBed.inject(PushClient).setSubscription(false);
     bridge.answers['OneSignalPush.getPushSubscriptionId'] = id;
-    bridge.answers['OneSignalPush.getPushSubscriptionOptedIn'] = optedIn;
+    bridge.answers['OneSignalPush.getPushSubscriptionOptedIn'] = false;
     await expect(TestBed.inject(PushClient).getPermissionSubscriptionState()).resolves.toEqual({ subscriptionStatus });
   });
 
@@ -220,11 +331,19 @@ describe('the push client in the shell', () => {
     await expect(TestBed.inject(PushClient).getPermissionSubscriptionState()).rejects.toBe('not initialised');
   });
 
-  it('opts in and out', async () => {
+  it('opts out, and in again once it has read that the phone allows notifications and OneSignal is opted out', async () => {
     await startedApp();
+    bridge.answers['OneSignalPush.getPermissionInternal'] = true;
+    bridge.answers['OneSignalPush.getPushSubscriptionOptedIn'] = false;
     TestBed.inject(PushClient).setSubscription(false);
     TestBed.inject(PushClient).setSubscription(true);
-    expect(calls()).toEqual(['OneSignalPush.optOutPushSubscription', 'OneSignalPush.optInPushSubscription']);
+    await settle();
+    expect(calls()).toEqual([
+      'OneSignalPush.optOutPushSubscription',
+      'OneSignalPush.getPermissionInternal',
+      'OneSignalPush.getPushSubscriptionOptedIn',
+      'OneSignalPush.optInPushSubscription',
+    ]);
   });
 
   it('a refused permission is written to the console', async () => {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { FacebookLogin as FacebookLoginPlugin } from '@capacitor-community/facebook-login';
+import { type AccessToken, FacebookLogin as FacebookLoginPlugin } from '@capacitor-community/facebook-login';
+import { Capacitor } from '@capacitor/core';
 import { FACEBOOK_GRAPH_URL, FacebookLogin, type FacebookLoginResult } from './facebook-login';
 
 /** A Facebook login that ended without a signed-in user: the customer cancelled it. */
@@ -22,29 +23,77 @@ export class GraphRequestFailed extends Error {
 }
 
 /**
+ * The plugin's answer to a profile request while the SDK holds no Graph access token, on iOS and
+ * Android alike (its own text; it gives no code).
+ */
+const NO_GRAPH_ACCESS_TOKEN = "You're not logged in.";
+
+/**
  * The Facebook SDK of the phone, through its Capacitor plugin. The plugin answers a login in its own
  * form; the sign-in reads the `authResponse` form (`userID` and `accessToken`), so it is given that.
+ *
+ * On iPhones the token the plugin answers is always the login's OpenID Connect authentication token,
+ * never a Graph access token, so the Graph service cannot be asked with it: the profile is read
+ * through the plugin's own native Graph request where the SDK holds a Graph access token (tracking
+ * allowed), and taken from the login itself where the SDK holds only a Limited Login.
  */
 @Injectable()
 export class CapacitorFacebookLogin extends FacebookLogin {
   async login(permissions: string[]): Promise<FacebookLoginResult> {
-    const result = await FacebookLoginPlugin.login({ permissions });
+    // Unless told otherwise the plugin logs in on iPhones with Limited Login alone; asking for
+    // tracking gets a Graph access token where the customer allows tracking, and Limited Login
+    // elsewhere. Android's plugin has no such option.
+    const options = onIphone() ? { permissions, tracking: 'enabled' as const } : { permissions };
+    const result = await FacebookLoginPlugin.login(options);
     // A cancelled login resolves, without a token (Android) or without anything (iOS).
     const token = result?.accessToken;
     if (!token?.token || !token.userId) throw new FacebookLoginCancelled();
     return { status: 'connected', authResponse: { userID: token.userId, accessToken: token.token } };
   }
 
-  /** The Graph request, with the access token of the login the plugin holds. */
-  async api(path: string, _permissions: string[]): Promise<any> {
-    const { accessToken } = await FacebookLoginPlugin.getCurrentAccessToken();
-    if (!accessToken?.token) throw new FacebookLoginCancelled();
-    const address = `${FACEBOOK_GRAPH_URL}${path}${path.includes('?') ? '&' : '?'}access_token=${encodeURIComponent(accessToken.token)}`;
-    const response = await fetch(address);
-    const body: any = await response.json().catch(() => null);
-    if (!response.ok || body === null || typeof body !== 'object' || body.error) {
-      throw new GraphRequestFailed(response.status, body?.error ?? null);
-    }
-    return body;
+  /** The Graph request for the signed-in user's fields on `path`. */
+  api(path: string, _permissions: string[]): Promise<any> {
+    return onIphone() ? iphoneProfile(path) : graphRequest(path);
   }
+}
+
+function onIphone(): boolean {
+  return Capacitor.getPlatform() === 'ios';
+}
+
+/** The Graph request, with the access token of the login the plugin holds. */
+async function graphRequest(path: string): Promise<any> {
+  const { accessToken } = await FacebookLoginPlugin.getCurrentAccessToken();
+  if (!accessToken?.token) throw new FacebookLoginCancelled();
+  const address = `${FACEBOOK_GRAPH_URL}${path}${path.includes('?') ? '&' : '?'}access_token=${encodeURIComponent(accessToken.token)}`;
+  const response = await fetch(address);
+  const body: any = await response.json().catch(() => null);
+  if (!response.ok || body === null || typeof body !== 'object' || body.error) {
+    throw new GraphRequestFailed(response.status, body?.error ?? null);
+  }
+  return body;
+}
+
+/**
+ * The fields of `path` through the plugin's native Graph request, which asks for the signed-in
+ * user; with a Limited Login only, the same fields of the profile the SDK filled at the login (its
+ * app-scoped user id, name and, where the customer shared it, e-mail).
+ */
+async function iphoneProfile(path: string): Promise<any> {
+  try {
+    return await FacebookLoginPlugin.getProfile({ fields: fieldsOf(path) });
+  } catch (failure) {
+    if (!String((failure as { message?: unknown } | null)?.message ?? '').startsWith(NO_GRAPH_ACCESS_TOKEN))
+      throw failure;
+  }
+  const { accessToken } = await FacebookLoginPlugin.getCurrentAccessToken();
+  const login = accessToken as (AccessToken & { name?: string | null; email?: string | null }) | null;
+  if (!login?.token || !login.userId) throw new FacebookLoginCancelled();
+  return { id: login.userId, name: login.name ?? undefined, ...(login.email ? { email: login.email } : {}) };
+}
+
+/** The `fields` a Graph path asks for ("/{user-id}/?fields=id,name" gives id and name). */
+function fieldsOf(path: string): string[] {
+  const query = path.includes('?') ? path.slice(path.indexOf('?') + 1) : '';
+  return (new URLSearchParams(query).get('fields') ?? '').split(',').filter(Boolean);
 }

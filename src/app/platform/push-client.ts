@@ -11,7 +11,10 @@ export interface PushState {
   subscriptionStatus: {
     /** The device id that the push service gave this phone. */
     userId?: string | null;
-    /** Whether notifications are delivered to this phone. */
+    /**
+     * The switch the client holds across restarts: on unless the customer or a sign-out switched it
+     * off. Whether the phone allows notifications is apart from it.
+     */
     subscribed: boolean;
   };
   [member: string]: unknown;
@@ -43,15 +46,18 @@ export interface PushOpened {
 
 /** The push service client on the phone. */
 export abstract class PushClient {
-  /** Begins the client's start-up; events flow once `endInit` is called. */
-  abstract startInit(appId: string, googleProjectId: string): void;
+  /** Begins the client's start-up with the push service's app id; events flow once `endInit` is called. */
+  abstract startInit(appId: string): void;
   /** How a notification that arrives while the app is in the foreground is shown. */
   abstract inFocusDisplaying(display: 'notification'): void;
   abstract handleNotificationReceived(handler: (event: PushReceived) => void): void;
   abstract handleNotificationOpened(handler: (event: PushOpened) => void): void;
   abstract endInit(): void;
   abstract getPermissionSubscriptionState(): Promise<PushState>;
-  /** Switches delivery to this phone on or off; the client keeps the switch across restarts. */
+  /**
+   * Switches delivery to this phone on or off; the client keeps the switch across restarts. Switching
+   * it on asks for the permission to notify where the phone has not given it.
+   */
   abstract setSubscription(subscribed: boolean): void;
 }
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppNavigation } from '../app-navigation';
 import { FakePushClient } from '../platform/fakes/push-client.fake';
 import { PushClient } from '../platform/push-client';
-import { APP_ID, GOOGLE_PROJECT_ID } from '../shared/onesignal.keys';
+import { APP_ID } from '../shared/onesignal.keys';
 import { PushNotifications } from './push-notifications';
 
 describe('PushNotifications', () => {
@@ -22,7 +22,7 @@ describe('PushNotifications', () => {
 
   it('starts the client with the app settings and ends its start-up last', () => {
     TestBed.inject(PushNotifications).start();
-    expect(push.startedWith).toEqual([APP_ID, GOOGLE_PROJECT_ID]);
+    expect(push.startedWith).toBe(APP_ID);
     expect(push.calls).toEqual([
       'startInit',
       'inFocusDisplaying:notification',

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppNavigation } from '../app-navigation';
 import { PushClient, type PushPayload, subscriptionOf } from '../platform/push-client';
-import { APP_ID, GOOGLE_PROJECT_ID } from '../shared/onesignal.keys';
+import { APP_ID } from '../shared/onesignal.keys';
 import { pushTarget } from './push-payload';
 
 /**
@@ -15,7 +15,7 @@ export class PushNotifications {
 
   /** Only on a device, once per start, before the first screen is built. */
   start(): void {
-    this.push.startInit(APP_ID, GOOGLE_PROJECT_ID);
+    this.push.startInit(APP_ID);
     this.push.inFocusDisplaying('notification');
     // The switch the client holds is applied again at every start.
     this.push.getPermissionSubscriptionState().then(

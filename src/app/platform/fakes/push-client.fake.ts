@@ -5,16 +5,16 @@ import { ReplyQueue } from './reply-queue';
 export class FakePushClient extends PushClient {
   /** The start-up calls in the order they came, e.g. ["startInit", "inFocusDisplaying", "endInit"]. */
   readonly calls: string[] = [];
-  startedWith: [string, string] | null = null;
+  startedWith: string | null = null;
   private received?: (event: PushReceived) => void;
   private opened?: (event: PushOpened) => void;
   readonly subscriptions: boolean[] = [];
   stateReads = 0;
   private readonly states = new ReplyQueue<PushState>();
 
-  startInit(appId: string, googleProjectId: string): void {
+  startInit(appId: string): void {
     this.calls.push('startInit');
-    this.startedWith = [appId, googleProjectId];
+    this.startedWith = appId;
   }
 
   inFocusDisplaying(display: 'notification'): void {

@@ -8,8 +8,9 @@ export interface NativeBridge {
   calls: { call: string; options: unknown }[];
   /**
    * Answers by "Plugin.method": a value to answer with, `{ fail: reason }` to reject, or
-   * `{ throws: reason }` for a bridge that throws at the call. A call without an answer resolves
-   * empty (Capacitor) or stays unanswered (Cordova, whose listeners answer many times).
+   * `{ throws: reason }` for a bridge that throws at the call; or a function of the call's options
+   * that gives one of these, for a native side with a state of its own. A call without an answer
+   * resolves empty (Capacitor) or stays unanswered (Cordova, whose listeners answer many times).
    */
   answers: Record<string, unknown>;
   /** The success callbacks that Cordova calls were given, by "Plugin.method", for firing events. */
@@ -65,7 +66,8 @@ export function installNativeBridge(plugins: Record<string, string[]>): void {
   const answer = (call: string, options: unknown): { given: boolean; value?: unknown; failure?: unknown } => {
     bridge.calls.push({ call, options });
     if (!(call in bridge.answers)) return { given: false };
-    const value = bridge.answers[call] as any;
+    const given = bridge.answers[call] as any;
+    const value = typeof given === 'function' ? given(options) : given;
     if (value !== null && typeof value === 'object' && 'throws' in value) throw value.throws;
     if (value !== null && typeof value === 'object' && 'fail' in value) return { given: true, failure: value.fail };
     return { given: true, value };
@@ -144,6 +146,6 @@ export const SHELL_PLUGINS: Record<string, string[]> = {
   SplashScreen: ['hide'],
   Clipboard: ['write'],
   Browser: ['open'],
-  FacebookLogin: ['login', 'getCurrentAccessToken'],
+  FacebookLogin: ['login', 'getCurrentAccessToken', 'getProfile'],
   App: ['exitApp'],
 };

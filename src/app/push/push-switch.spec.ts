@@ -1,0 +1,170 @@
+import { TestBed } from '@angular/core/testing';
+import { ProfilePage } from '../../pages/profile/profile.page';
+import { PushClient } from '../platform/push-client';
+import { CapacitorPushClient } from '../platform/push-client.device';
+import { SHELL_PLUGINS, installNativeBridge, type NativeBridge } from '../platform/testing/native-bridge.fake';
+import { OneSignalNative } from '../platform/testing/onesignal-native.fake';
+import { settle, setUpScreenTest } from '../testing/screen-test-bed';
+import { PushNotifications } from './push-notifications';
+
+// The push switch on a phone: the start-up, the profile's toggle and its sign-out, with OneSignal's
+// own plugin code down to the Cordova bridge, and a native side that keeps what the SDK keeps.
+installNativeBridge(SHELL_PLUGINS);
+const bridge = window.nativeBridge as NativeBridge;
+
+// Test files may share this window: the ones after this one run in a plain browser again.
+afterAll(() => {
+  delete (window as { androidBridge?: unknown }).androidBridge;
+});
+
+let native: OneSignalNative;
+beforeEach(() => {
+  localStorage.clear();
+  bridge.calls.length = 0;
+  for (const key of Object.keys(bridge.answers)) delete bridge.answers[key];
+  native = new OneSignalNative(bridge).install();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+/** One start of the app on the phone: a fresh app over the same phone (its storage, OneSignal's state). */
+async function startApp() {
+  TestBed.resetTestingModule();
+  const t = setUpScreenTest({ vorantis$id: 'tok-1', vorantis$userId: 7 }, [
+    { provide: PushClient, useClass: CapacitorPushClient },
+  ]);
+  TestBed.inject(PushNotifications).start();
+  await settle();
+  return t;
+}
+
+async function openProfile() {
+  const fixture = TestBed.createComponent(ProfilePage);
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  const toggle = fixture.nativeElement.querySelector('ion-toggle') as HTMLElement & { checked: boolean };
+  return {
+    page: fixture.componentInstance,
+    shown: () => (fixture.detectChanges(), toggle.checked),
+    switchTo: async (checked: boolean) => {
+      toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+      await settle();
+    },
+  };
+}
+
+const reported = async () =>
+  (await TestBed.inject(PushClient).getPermissionSubscriptionState()).subscriptionStatus.subscribed;
+const optOuts = () => bridge.calls.filter((c) => c.call === 'OneSignalPush.optOutPushSubscription').length;
+
+describe('the push switch on a phone', () => {
+  it('a first start without the permission switches nothing off and asks once, without the settings', async () => {
+    await startApp();
+    expect(optOuts()).toBe(0);
+    expect(native.optedOut).toBe(false);
+    expect(native.asked).toEqual(['dialog']);
+    expect(await reported()).toBe(true);
+    expect((await openProfile()).shown()).toBe(true);
+  });
+
+  describe('the permission given later lets notifications through', () => {
+    it('at the first start\u2019s dialog', async () => {
+      native.grantsWhenAsked = true;
+      await startApp();
+      expect(native.delivers).toBe(true);
+      expect(optOuts()).toBe(0);
+    });
+
+    it('in the phone\u2019s settings while the app runs', async () => {
+      await startApp();
+      native.grant();
+      await settle();
+      expect(native.delivers).toBe(true);
+    });
+
+    it('in the phone\u2019s settings between two starts', async () => {
+      await startApp();
+      native.permission = true;
+      await startApp();
+      expect(native.delivers).toBe(true);
+      expect(optOuts()).toBe(0);
+      expect(await reported()).toBe(true);
+    });
+
+    it('where OneSignal was opted out though the customer never switched off (as an earlier build did at every start)', async () => {
+      native.optedOut = true;
+      native.permission = true;
+      await startApp();
+      expect(native.delivers).toBe(true);
+    });
+  });
+
+  it.each([
+    ['with the permission', true],
+    ['without the permission', false],
+  ])('the customer\u2019s off and on each survive a restart (%s)', async (_case, permission) => {
+    native.permission = permission;
+    await startApp();
+    await (await openProfile()).switchTo(false);
+    expect(native.optedOut).toBe(true);
+
+    await startApp();
+    expect(await reported()).toBe(false);
+    const profile = await openProfile();
+    expect(profile.shown()).toBe(false);
+    native.grant();
+    await settle();
+    expect(native.delivers).toBe(false);
+
+    native.permission = permission;
+    await profile.switchTo(true);
+    await startApp();
+    expect(await reported()).toBe(true);
+    expect((await openProfile()).shown()).toBe(true);
+  });
+
+  it('the profile\u2019s sign-out switches push off, across a restart, until the customer switches it on', async () => {
+    native.permission = true;
+    const t = await startApp();
+    const signingOut = (await openProfile()).page.logout();
+    await settle();
+    t.kit.alerts.last!.press('Aceptar');
+    await signingOut;
+    expect(native.delivers).toBe(false);
+
+    await startApp();
+    expect(native.delivers).toBe(false);
+    const profile = await openProfile();
+    expect(profile.shown()).toBe(false);
+    await profile.switchTo(true);
+    expect(native.delivers).toBe(true);
+  });
+
+  it.each([
+    ['given', true, true],
+    ['refused', false, false],
+  ])(
+    'the profile\u2019s on without the permission asks for it, offering the settings; %s, the switch stays on',
+    async (_case, grants, delivers) => {
+      await startApp();
+      const first = await openProfile();
+      expect(first.shown()).toBe(true);
+      await first.switchTo(false);
+      await startApp();
+      const profile = await openProfile();
+      expect(profile.shown()).toBe(false);
+
+      native.grantsWhenAsked = grants;
+      await profile.switchTo(true);
+      expect(native.asked.at(-1)).toBe('dialog or settings');
+      expect(native.delivers).toBe(delivers);
+      expect(profile.shown()).toBe(true);
+
+      await startApp();
+      expect((await openProfile()).shown()).toBe(true);
+      native.grant();
+      await settle();
+      expect(native.delivers).toBe(true);
+    },
+  );
+});
