@@ -22,7 +22,7 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { PRINCIPAL_MENU } from './principal-menu';
 import { PushNotifications } from './push/push-notifications';
-import { SideMenu } from './side-menu';
+import { SIDE_MENU_CODE, SideMenu } from './side-menu';
 import { SessionEnd } from './session-end';
 import { API_VERSION, BASE_URL } from './shared/base.url';
 import { confirmAction } from './shared/confirmation-dialog';
@@ -47,6 +47,7 @@ export class MyApp implements AfterViewInit, MenuOwner {
   private readonly sessionEnd = inject(SessionEnd);
   private readonly nav = viewChild.required(IonNav);
   private readonly sideMenu = inject(SideMenu);
+  private readonly sideMenuCode = inject(SIDE_MENU_CODE);
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
 
   /** The screen this component last made the root; none until the platform is ready. */
@@ -128,8 +129,8 @@ export class MyApp implements AfterViewInit, MenuOwner {
     if (this.menuDrawn) return;
     this.menuDrawn = true;
     try {
-      const { PrincipalMenuComponent } = await import('./principal-menu.component');
-      this.menuSlot().createComponent(PrincipalMenuComponent).setInput('owner', this);
+      const menu = await this.sideMenuCode();
+      this.menuSlot().createComponent(menu).setInput('owner', this);
     } catch (failure) {
       // Its code did not arrive: the next screen that turns the menu on tries again.
       this.menuDrawn = false;
