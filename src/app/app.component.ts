@@ -121,7 +121,7 @@ export class MyApp implements AfterViewInit, MenuOwner {
     await menuOff;
     // The first screen is built in a task of its own, after the app's start-up.
     await nextTask();
-    await this.navigation.setRoot(first);
+    await this.navigation.setFirstRoot(first);
   }
 
   /** Draws the side menu, its code fetched the first time it is wanted; once only, unless that fails. */
