@@ -260,6 +260,19 @@ describe('MyApp', () => {
       expect(element.querySelector('ion-menu')).not.toBeNull();
     });
 
+    it('a sign-out whose dialog comes after the session has ended asks nothing', async () => {
+      const { fixture, app } = await start(signedIn);
+      await ready(fixture);
+      t.http().expectOne(`${ACCOUNT}/7`).flush('{}');
+      const signingOut = app.logout();
+      // The services screen's 401 ends the session before the dialog's code is in.
+      TestBed.inject(SessionStore).clear();
+      await signingOut;
+      await settle();
+      expect(t.kit.alerts.last).toBeUndefined();
+      expect(t.kit.navigation.roots).toEqual(['ServicesPage']);
+    });
+
     it('"Aceptar" clears the session, revokes the token, turns the menu off and shows the sign-in screen', async () => {
       const { fixture, app, element } = await start(signedIn);
       await ready(fixture);

@@ -92,6 +92,9 @@ export class MyApp implements AfterViewInit, MenuOwner {
     void this.menu.close(PRINCIPAL_MENU);
     // The dialog's code is fetched on the first sign-out, not with the app's start.
     const { AlertController } = await import('@ionic/angular/alert-controller');
+    // The session may have ended while the dialog's code came (a 401 on the services screen): then
+    // there is nothing left to ask about.
+    if (!this.accounts.isAuthenticated()) return;
     const alerts = this.injector.get(AlertController);
     if (await confirmAction(alerts, 'Cerrar sesión', 'Estás seguro de cerrar tu sesión')) {
       await this.sessionEnd.signOut();
