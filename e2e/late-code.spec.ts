@@ -9,25 +9,26 @@ import { expectSignInScreen, menuEnabled } from './shell-steps';
 const BUILD = join(__dirname, '..', 'dist', 'vorantis');
 const ORIGIN = 'http://localhost:3000';
 
-/** The build's one code file that holds the side menu: the menu is drawn from its own file. */
-function menuCodeFile(): string {
+/** The build's one code file that holds the component of that selector: each is drawn from its own. */
+function codeFileOf(selector: string): string {
   const files = readdirSync(BUILD).filter(
-    (file) => file.endsWith('.js') && readFileSync(join(BUILD, file), 'utf8').includes('app-principal-menu'),
+    (file) => file.endsWith('.js') && readFileSync(join(BUILD, file), 'utf8').includes(selector),
   );
-  expect(files, 'the build\u2019s files that hold the side menu').toHaveLength(1);
+  expect(files, `the build\u2019s files that define ${selector}`).toHaveLength(1);
   return files[0];
 }
 
 /**
  * Serves the production build at the address it talks to, its API requests answered by the
- * stand-in backend, and holds the menu's code file back until `releaseMenu`. `events` tells that
- * the menu's code was asked for and how the services screen's account query was answered.
+ * stand-in backend, and holds the code file of `held` (a component's selector) back until
+ * `release`. `events` tells that the file was asked for and how the services screen's account
+ * query was answered.
  */
-async function serveWithMenuHeldBack(page: Page) {
-  const menuFile = menuCodeFile();
+async function serveWithCodeHeldBack(page: Page, held: string) {
+  const heldFile = codeFileOf(held);
   const events: string[] = [];
-  let releaseMenu!: () => void;
-  const released = new Promise<void>((done) => (releaseMenu = done));
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
   await page.route(`${ORIGIN}/**`, async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname.startsWith('/api/')) {
@@ -39,14 +40,14 @@ async function serveWithMenuHeldBack(page: Page) {
       return;
     }
     const path = normalize(url.pathname).replace(/^[/\\]+/, '');
-    if (path === menuFile) {
-      events.push('menu code asked for');
+    if (path === heldFile) {
+      events.push('held code asked for');
       await released;
     }
     const file = join(BUILD, path);
     await route.fulfill({ path: path && extname(path) && existsSync(file) ? file : join(BUILD, 'index.html') });
   });
-  return { events, releaseMenu };
+  return { events, release };
 }
 
 /** A finger's swipe from the screen's left edge towards its middle. */
@@ -57,8 +58,8 @@ async function swipeFromLeftEdge(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-test.describe('a side menu whose code comes late', () => {
-  test('after a stored session ended with a 401, the sign-in screen shows no menu and a swipe opens none', async ({
+test.describe('code that comes late', () => {
+  test('the side menu: after a stored session ended with a 401, the sign-in screen shows no menu and a swipe opens none', async ({
     page,
     standIn,
     shot,
@@ -72,15 +73,15 @@ test.describe('a side menu whose code comes late', () => {
       { name: 'vorantis$id', value: 'revoked-token-000000000000', url: ORIGIN },
       { name: 'vorantis$userId', value: String(ana.id), url: ORIGIN },
     ]);
-    const { events, releaseMenu } = await serveWithMenuHeldBack(page);
+    const { events, release } = await serveWithCodeHeldBack(page, 'app-principal-menu');
 
     await page.goto(`${ORIGIN}/`);
     await expectSignInScreen(page);
     await expect(page.locator('app-services-page')).toHaveCount(0);
     // The services screen turned the menu on before its 401 turned it off; the menu's code is still held.
-    await expect.poll(() => events.toSorted()).toEqual(['account query answered 401', 'menu code asked for']);
+    await expect.poll(() => events.toSorted()).toEqual(['account query answered 401', 'held code asked for']);
 
-    releaseMenu();
+    release();
     // The services screen's "on" still brings the menu into the page; it stays off.
     await expect(page.locator('ion-menu')).toHaveCount(1);
     // Drawn by the kit (its classes), and time for whatever waited on the menu's code to reach it.
@@ -95,5 +96,47 @@ test.describe('a side menu whose code comes late', () => {
     await expect(page.getByText('Cerrar Sesión')).toBeHidden();
     await expectSignInScreen(page);
     await shot('inicio-de-sesion-sin-menu');
+  });
+
+  test('a screen: the history asked for from the menu, then a sign-out, leaves the sign-in screen when its code comes', async ({
+    page,
+    standIn,
+    shot,
+  }) => {
+    const data = new FixtureBuilder();
+    const ana = data.account();
+    data.customer(ana, data.company());
+    const token = data.token(ana);
+    await standIn.load(data.build());
+    await page.context().addCookies([
+      { name: 'vorantis$id', value: token, url: ORIGIN },
+      { name: 'vorantis$userId', value: String(ana.id), url: ORIGIN },
+    ]);
+    const { events, release } = await serveWithCodeHeldBack(page, 'app-history-page');
+    const menuButton = page.locator('ion-nav > .ion-page:last-child').getByRole('button', { name: 'Abrir menú' });
+
+    await page.goto(`${ORIGIN}/`);
+    await expect(page.locator('app-services-page ion-title')).toHaveText('Servicios');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await menuButton.click();
+    await page.locator('ion-menu ion-item', { hasText: 'Perfil' }).click();
+    await expect(page.locator('app-profile-page')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+    await menuButton.click();
+    await page.locator('ion-menu ion-item', { hasText: 'Historial' }).click();
+    await expect.poll(() => events).toContain('held code asked for');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await page.locator('app-profile-page').getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await expectSignInScreen(page);
+    await standIn.clearRequests();
+
+    release();
+    await page.waitForTimeout(1_000);
+    await expectSignInScreen(page);
+    await expect(page.locator('app-history-page')).toHaveCount(0);
+    expect(await standIn.requests()).toEqual([]);
+    await shot('inicio-de-sesion-tras-historial-tardio');
   });
 });
