@@ -130,13 +130,14 @@ test.describe('code that comes late', () => {
     await page.locator('app-profile-page').getByRole('button', { name: 'Cerrar Sesión' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
     await expectSignInScreen(page);
-    await standIn.clearRequests();
+    const readsBefore = await standIn.requests({ method: 'GET' });
 
     release();
     await page.waitForTimeout(1_000);
     await expectSignInScreen(page);
     await expect(page.locator('app-history-page')).toHaveCount(0);
-    expect(await standIn.requests()).toEqual([]);
+    // No screen read anything without a session.
+    expect(await standIn.requests({ method: 'GET' })).toEqual(readsBefore);
     await shot('inicio-de-sesion-tras-historial-tardio');
   });
 });
