@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component, type Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular';
 import { AppNavigation } from './app-navigation';
@@ -60,5 +60,100 @@ describe('AppNavigation', () => {
   it('refuses to open a screen before the stack is in the page', async () => {
     const { navigation } = setUp();
     await expect(navigation.setRoot('LoginPage')).rejects.toThrow('not in the page yet');
+  });
+
+  describe('with screen code that comes late', () => {
+    /** A registry whose screens arrive only when the test lets them, each as its own component class. */
+    function setUpLate() {
+      const arrivals = new Map<PageName, { arrive: () => void; fail: (why: Error) => void }>();
+      const screens = new Map<PageName, Type<unknown>>();
+      const screenOf = (name: PageName) => {
+        if (!screens.has(name)) screens.set(name, class {});
+        return screens.get(name)!;
+      };
+      const registry = new Proxy({} as PageRegistry, {
+        get: (_target, name: PageName) => ({
+          segment: name,
+          load: () =>
+            new Promise<Type<unknown>>((done, fail) =>
+              arrivals.set(name, { arrive: () => done(screenOf(name)), fail }),
+            ),
+        }),
+      });
+      TestBed.configureTestingModule({
+        providers: [provideZonelessChangeDetection(), { provide: PAGE_REGISTRY, useValue: registry }],
+      });
+      const stack: string[] = [];
+      const nameOf = (screen: unknown) => [...screens].find(([, type]) => type === screen)?.[0] ?? 'handed over';
+      const nav = {
+        setRoot: async (screen: unknown) => void stack.push(`root ${nameOf(screen)}`),
+        push: async (screen: unknown) => void stack.push(`push ${nameOf(screen)}`),
+        pop: async () => void stack.push('pop'),
+      } as unknown as IonNav;
+      const navigation = TestBed.inject(AppNavigation);
+      navigation.attach(nav);
+      const arrive = async (...names: PageName[]) => {
+        for (const name of names) {
+          arrivals.get(name)!.arrive();
+          await new Promise((resolve) => setTimeout(resolve));
+        }
+      };
+      return { navigation, stack, arrive, arrivals };
+    }
+
+    it.each<[string, (n: AppNavigation) => Promise<void>[], PageName[], string[]]>([
+      [
+        'a root whose code comes after a later root is dropped (the history, then the sign-in after a 401)',
+        (n) => [n.setRoot('HistoryPage'), n.setRoot('LoginPage')],
+        ['LoginPage', 'HistoryPage'],
+        ['root LoginPage'],
+      ],
+      [
+        'a screen pushed, its code coming after a later root, is dropped',
+        (n) => [n.push('ServiceDetailPage', { serviceId: 7 }), n.setRoot('LoginPage')],
+        ['LoginPage', 'ServiceDetailPage'],
+        ['root LoginPage'],
+      ],
+      [
+        'a screen pushed onto a root still on its way goes on top of it',
+        (n) => [n.setRoot('ServicesPage'), n.push('ServiceDetailPage')],
+        ['ServiceDetailPage', 'ServicesPage'],
+        ['root ServicesPage', 'push ServiceDetailPage'],
+      ],
+      [
+        'screens pushed one after another keep their order, whichever code comes first',
+        (n) => [n.push('BudgetDetailPage'), n.push('PhotoSlidePage'), n.pop()],
+        ['PhotoSlidePage', 'BudgetDetailPage'],
+        ['push BudgetDetailPage', 'push PhotoSlidePage', 'pop'],
+      ],
+      [
+        'the first screen leaves the screen of a notification that opened the app',
+        (n) => [n.setRoot('BudgetDetailPage'), n.setFirstRoot('ServicesPage')],
+        ['BudgetDetailPage'],
+        ['root BudgetDetailPage'],
+      ],
+    ])('%s', async (_case, ask, arrivalOrder, expected) => {
+      const { navigation, stack, arrive } = setUpLate();
+      const openings = ask(navigation);
+      await arrive(...arrivalOrder);
+      await Promise.all(openings);
+      expect(stack).toEqual(expected);
+    });
+
+    it('a screen whose code does not arrive holds back no root asked after it, nor, once failed, anything else', async () => {
+      const { navigation, stack, arrive, arrivals } = setUpLate();
+      const failed = navigation.push('HistoryPage');
+      const after = navigation.setRoot('ServicesPage');
+      await arrive('ServicesPage');
+      await after;
+      expect(stack).toEqual(['root ServicesPage']);
+
+      arrivals.get('HistoryPage')!.fail(new Error('Failed to fetch dynamically imported module'));
+      await expect(failed).rejects.toThrow('Failed to fetch');
+      const next = navigation.push('ProfilePage');
+      await arrive('ProfilePage');
+      await next;
+      expect(stack).toEqual(['root ServicesPage', 'push ProfilePage']);
+    });
   });
 });

@@ -1,9 +1,12 @@
-import type { ViewContainerRef } from '@angular/core';
+import type { Provider, Type, ViewContainerRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { MyApp } from './app.component';
 import { MENU_ENTRIES } from './menu-entries';
+import { PRINCIPAL_MENU } from './principal-menu';
+import { PrincipalMenuComponent } from './principal-menu.component';
 import { SessionStore } from './shared/sdk';
-import { SideMenu } from './side-menu';
+import { AppMenuController, SIDE_MENU_CODE, SideMenu } from './side-menu';
 import { BASE_URL } from './shared/base.url';
 import { settle, setUpScreenTest } from './testing/screen-test-bed';
 
@@ -13,8 +16,8 @@ const signedIn = { vorantis$id: 'tok-1', vorantis$userId: 7, vorantis$ttl: 12096
 describe('MyApp', () => {
   let t: ReturnType<typeof setUpScreenTest>;
 
-  async function start(stored: Record<string, unknown> = {}) {
-    t = setUpScreenTest(stored);
+  async function start(stored: Record<string, unknown> = {}, providers: Provider[] = []) {
+    t = setUpScreenTest(stored, providers);
     TestBed.configureTestingModule({ imports: [MyApp] });
     await TestBed.compileComponents();
     const fixture = TestBed.createComponent(MyApp);
@@ -183,6 +186,31 @@ describe('MyApp', () => {
       expect(element.querySelectorAll('ion-menu')).toHaveLength(1);
     });
 
+    it.each([
+      ['on, then off', [true, false], false],
+      ['off, then on', [false, true], true],
+    ])('turned %s before its code arrives, ends in the state asked last', async (_order, asked, on) => {
+      let arrive!: (menu: Type<unknown>) => void;
+      const code = new Promise<Type<unknown>>((done) => (arrive = done));
+      const { fixture, element } = await start({}, [
+        { provide: MenuController, useClass: AppMenuController },
+        { provide: SIDE_MENU_CODE, useValue: () => code },
+      ]);
+      await ready(fixture, { menu: false });
+      const menus = TestBed.inject(MenuController);
+      const calls = asked.map((state) => menus.enable(state, PRINCIPAL_MENU));
+      fixture.detectChanges();
+      await settle();
+      expect(element.querySelector('ion-menu')).toBeNull();
+
+      arrive(PrincipalMenuComponent);
+      fixture.detectChanges();
+      await Promise.all(calls);
+      const menu = element.querySelector('ion-menu')!;
+      expect(menu.disabled).toBe(!on);
+      expect(await menus.isEnabled(PRINCIPAL_MENU)).toBe(on);
+    });
+
     it('is not in the page until first wanted, then drawn and reported ready', async () => {
       const { fixture, element } = await start();
       await ready(fixture, { menu: false });
@@ -231,6 +259,19 @@ describe('MyApp', () => {
       expect(t.kit.navigation.roots).toEqual(['ServicesPage']);
       t.http().verify();
       expect(element.querySelector('ion-menu')).not.toBeNull();
+    });
+
+    it('a sign-out whose dialog comes after the session has ended asks nothing', async () => {
+      const { fixture, app } = await start(signedIn);
+      await ready(fixture);
+      t.http().expectOne(`${ACCOUNT}/7`).flush('{}');
+      const signingOut = app.logout();
+      // The services screen's 401 ends the session before the dialog's code is in.
+      TestBed.inject(SessionStore).clear();
+      await signingOut;
+      await settle();
+      expect(t.kit.alerts.last).toBeUndefined();
+      expect(t.kit.navigation.roots).toEqual(['ServicesPage']);
     });
 
     it('"Aceptar" clears the session, revokes the token, turns the menu off and shows the sign-in screen', async () => {

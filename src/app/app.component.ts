@@ -23,7 +23,7 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { PRINCIPAL_MENU } from './principal-menu';
 import { PushNotifications } from './push/push-notifications';
-import { SideMenu } from './side-menu';
+import { SIDE_MENU_CODE, SideMenu } from './side-menu';
 import { SessionEnd } from './session-end';
 import { API_VERSION, BASE_URL } from './shared/base.url';
 import { confirmAction } from './shared/confirmation-dialog';
@@ -49,6 +49,7 @@ export class MyApp implements AfterViewInit, MenuOwner {
   private readonly sessionEnd = inject(SessionEnd);
   private readonly nav = viewChild.required(IonNav);
   private readonly sideMenu = inject(SideMenu);
+  private readonly sideMenuCode = inject(SIDE_MENU_CODE);
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
 
   /** The screen this component last made the root; none until the platform is ready. */
@@ -93,6 +94,9 @@ export class MyApp implements AfterViewInit, MenuOwner {
     void this.menu.close(PRINCIPAL_MENU);
     // The dialog's code is fetched on the first sign-out, not with the app's start.
     const { AlertController } = await import('@ionic/angular/alert-controller');
+    // The session may have ended while the dialog's code came (a 401 on the services screen): then
+    // there is nothing left to ask about.
+    if (!this.accounts.isAuthenticated()) return;
     const alerts = this.injector.get(AlertController);
     if (await confirmAction(alerts, 'Cerrar sesión', 'Estás seguro de cerrar tu sesión')) {
       await this.sessionEnd.signOut();
@@ -123,7 +127,7 @@ export class MyApp implements AfterViewInit, MenuOwner {
     await menuOff;
     // The first screen is built in a task of its own, after the app's start-up.
     await nextTask();
-    await this.navigation.setRoot(first);
+    await this.navigation.setFirstRoot(first);
   }
 
   /** Draws the side menu, its code fetched the first time it is wanted; once only, unless that fails. */
@@ -131,8 +135,8 @@ export class MyApp implements AfterViewInit, MenuOwner {
     if (this.menuDrawn) return;
     this.menuDrawn = true;
     try {
-      const { PrincipalMenuComponent } = await import('./principal-menu.component');
-      this.menuSlot().createComponent(PrincipalMenuComponent).setInput('owner', this);
+      const menu = await this.sideMenuCode();
+      this.menuSlot().createComponent(menu).setInput('owner', this);
     } catch (failure) {
       // Its code did not arrive: the next screen that turns the menu on tries again.
       this.menuDrawn = false;

@@ -37,4 +37,28 @@ describe('AppMenuController', () => {
     expect(sideMenu.requests()).toBe(0);
     expect(kit).toHaveBeenCalledWith(false, 'principalMenu');
   });
+
+  it('an open that waits for the menu yields to a close asked after it; once in the page, opens at once', async () => {
+    const { menus, sideMenu } = setUp();
+    const open = vi.spyOn(MenuController.prototype, 'open').mockResolvedValue(true);
+    const close = vi.spyOn(MenuController.prototype, 'close').mockResolvedValue(false);
+    void menus.enable(true, 'principalMenu');
+    const opening = menus.open('principalMenu');
+    await menus.close('principalMenu');
+    sideMenu.inPage();
+    expect(await opening).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledWith('principalMenu');
+
+    expect(await menus.open('principalMenu')).toBe(true);
+    expect(open).toHaveBeenCalledWith('principalMenu');
+  });
+
+  it('an open of a menu nobody turned on goes to the kit at once', async () => {
+    const { menus, sideMenu } = setUp();
+    const open = vi.spyOn(MenuController.prototype, 'open').mockResolvedValue(false);
+    expect(await menus.open('principalMenu')).toBe(false);
+    expect(open).toHaveBeenCalledWith('principalMenu');
+    expect(sideMenu.requests()).toBe(0);
+  });
 });

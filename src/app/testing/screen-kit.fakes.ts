@@ -235,6 +235,9 @@ export class FakeNavigation {
   async setRoot(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
     this.record({ action: 'setRoot', page, params });
   }
+  async setFirstRoot(page: PageRef): Promise<void> {
+    if (this.roots.length === 0) await this.setRoot(page);
+  }
   async push(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
     this.record({ action: 'push', page, params });
   }

@@ -36,6 +36,7 @@ import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { AmountPipe } from '../../app/shared/amount-format';
+import { codeForScreen } from '../../app/shared/code-for-screen';
 import { confirmAction } from '../../app/shared/confirmation-dialog';
 import { DateTextPipe } from '../../app/shared/date-format';
 import { requestFailureText } from '../../app/shared/request-failure';
@@ -156,8 +157,8 @@ export class BudgetDetailPage implements OnInit {
     if (!this.loaded() || this.busy()) return;
     this.busy.set(true);
     try {
-      const { BudgetSignaturePage } = await import('../budget-signature/budget-signature.page');
-      await this.navigation.push(BudgetSignaturePage, { budget: this.budget() });
+      const code = await codeForScreen(this.destroyRef, () => import('../budget-signature/budget-signature.page'));
+      if (code) await this.navigation.push(code.BudgetSignaturePage, { budget: this.budget() });
     } finally {
       this.busy.set(false);
     }

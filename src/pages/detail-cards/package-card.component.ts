@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, input } from '@angular/core';
 import {
   IonBadge,
   IonButton,
@@ -14,6 +14,7 @@ import {
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { overlayController } from '../../app/screen-kit.providers';
+import { codeForScreen } from '../../app/shared/code-for-screen';
 import type { PackageLine, PackageView } from './package-view';
 
 /**
@@ -39,6 +40,7 @@ interface LineSection {
 })
 export class PackageCardComponent {
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly servicePackage = input.required<PackageView>();
   readonly order = input.required<PackageLinesOrder>();
@@ -56,7 +58,9 @@ export class PackageCardComponent {
 
   /** The photo popover, placed at the tapped button; it opens even when the package has no photos. */
   protected async showMore(event: Event): Promise<void> {
-    const { PopoverPage } = await import('../photo-popover/popover.page');
+    const code = await codeForScreen(this.destroyRef, () => import('../photo-popover/popover.page'));
+    if (!code) return;
+    const { PopoverPage } = code;
     // Made on the first tap, not for every card on the screen.
     const popover = await overlayController(PopoverController, this.injector).create({
       component: PopoverPage,

@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SessionStore } from '../../app/shared/sdk';
 import { TEST_BASE, settle, setUpScreenTest } from '../../app/testing/screen-test-bed';
@@ -119,6 +120,18 @@ describe('ProfilePage', () => {
     fixture.detectChanges();
     expect(text('.name')).toBe(shown);
     t.http().verify();
+  });
+
+  it('a name change whose code arrives after the screen has gone opens nothing', async () => {
+    const { fixture, element } = open();
+    t.http().expectOne(`${TEST_BASE}/CustomerApps/7`).flush(JSON.stringify(account));
+    let arrive!: (screen: Type<unknown>) => void;
+    vi.spyOn(t.kit.navigation, 'screen').mockReturnValue(new Promise((done) => (arrive = done)));
+    (element.querySelector('ion-button[aria-label="Cambiar nombre"]') as HTMLElement).click();
+    fixture.destroy();
+    arrive(EditNamePage);
+    await settle();
+    expect(t.kit.modals.modals).toEqual([]);
   });
 
   it('shows a name saved after its modal was closed', async () => {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import {
   IonButtons,
   IonCard,
@@ -99,6 +108,7 @@ export class ServiceDetailPage implements OnInit, ViewWillEnter {
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
   private readonly imageViewer = inject(ImageViewer);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly alert = inject(BlockingAlert);
 
   readonly serviceId = input<unknown>();
@@ -156,6 +166,6 @@ export class ServiceDetailPage implements OnInit, ViewWillEnter {
   }
 
   protected onClick(image: string): void {
-    void this.imageViewer.show(image);
+    void this.imageViewer.show(image, this.destroyRef);
   }
 }

@@ -1,0 +1,143 @@
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import type { Page } from '@playwright/test';
+import { FixtureBuilder, expect, test } from './support';
+import { STAND_IN_URL } from './stand-in-address';
+import { expectSignInScreen, menuEnabled } from './shell-steps';
+
+/** The production build, with the backend address it compiles in by default. */
+const BUILD = join(__dirname, '..', 'dist', 'vorantis');
+const ORIGIN = 'http://localhost:3000';
+
+/** The build's one code file that holds the component of that selector: each is drawn from its own. */
+function codeFileOf(selector: string): string {
+  const files = readdirSync(BUILD).filter(
+    (file) => file.endsWith('.js') && readFileSync(join(BUILD, file), 'utf8').includes(selector),
+  );
+  expect(files, `the build\u2019s files that define ${selector}`).toHaveLength(1);
+  return files[0];
+}
+
+/**
+ * Serves the production build at the address it talks to, its API requests answered by the
+ * stand-in backend, and holds the code file of `held` (a component's selector) back until
+ * `release`. `events` tells that the file was asked for and how the services screen's account
+ * query was answered.
+ */
+async function serveWithCodeHeldBack(page: Page, held: string) {
+  const heldFile = codeFileOf(held);
+  const events: string[] = [];
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(`${ORIGIN}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname.startsWith('/api/')) {
+      const response = await route.fetch({ url: `${STAND_IN_URL}${url.pathname}${url.search}` });
+      if (/^\/api\/CustomerApps\/\d+$/.test(url.pathname) && route.request().headers()['filter'] !== '{}') {
+        events.push(`account query answered ${response.status()}`);
+      }
+      await route.fulfill({ response });
+      return;
+    }
+    const path = normalize(url.pathname).replace(/^[/\\]+/, '');
+    if (path === heldFile) {
+      events.push('held code asked for');
+      await released;
+    }
+    const file = join(BUILD, path);
+    await route.fulfill({ path: path && extname(path) && existsSync(file) ? file : join(BUILD, 'index.html') });
+  });
+  return { events, release };
+}
+
+/** A finger's swipe from the screen's left edge towards its middle. */
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  await page.mouse.move(2, 420);
+  await page.mouse.down();
+  await page.mouse.move(300, 420, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('code that comes late', () => {
+  test('the side menu: after a stored session ended with a 401, the sign-in screen shows no menu and a swipe opens none', async ({
+    page,
+    standIn,
+    shot,
+  }) => {
+    const data = new FixtureBuilder();
+    const ana = data.account();
+    data.customer(ana, data.company());
+    await standIn.load(data.build());
+    // A token the backend does not know: the services screen's account query is answered 401.
+    await page.context().addCookies([
+      { name: 'vorantis$id', value: 'revoked-token-000000000000', url: ORIGIN },
+      { name: 'vorantis$userId', value: String(ana.id), url: ORIGIN },
+    ]);
+    const { events, release } = await serveWithCodeHeldBack(page, 'app-principal-menu');
+
+    await page.goto(`${ORIGIN}/`);
+    await expectSignInScreen(page);
+    await expect(page.locator('app-services-page')).toHaveCount(0);
+    // The services screen turned the menu on before its 401 turned it off; the menu's code is still held.
+    await expect.poll(() => events.toSorted()).toEqual(['account query answered 401', 'held code asked for']);
+
+    release();
+    // The services screen's "on" still brings the menu into the page; it stays off.
+    await expect(page.locator('ion-menu')).toHaveCount(1);
+    // Drawn by the kit (its classes), and time for whatever waited on the menu's code to reach it.
+    await expect(page.locator('ion-menu')).toHaveClass(/menu-side-start/);
+    await page.waitForTimeout(500);
+    expect(await menuEnabled(page)).toBe(false);
+
+    await swipeFromLeftEdge(page);
+    await page.waitForTimeout(600);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    expect(await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(false);
+    await expect(page.getByText('Cerrar Sesión')).toBeHidden();
+    await expectSignInScreen(page);
+    await shot('inicio-de-sesion-sin-menu');
+  });
+
+  test('a screen: the history asked for from the menu, then a sign-out, leaves the sign-in screen when its code comes', async ({
+    page,
+    standIn,
+    shot,
+  }) => {
+    const data = new FixtureBuilder();
+    const ana = data.account();
+    data.customer(ana, data.company());
+    const token = data.token(ana);
+    await standIn.load(data.build());
+    await page.context().addCookies([
+      { name: 'vorantis$id', value: token, url: ORIGIN },
+      { name: 'vorantis$userId', value: String(ana.id), url: ORIGIN },
+    ]);
+    const { events, release } = await serveWithCodeHeldBack(page, 'app-history-page');
+    const menuButton = page.locator('ion-nav > .ion-page:last-child').getByRole('button', { name: 'Abrir menú' });
+
+    await page.goto(`${ORIGIN}/`);
+    await expect(page.locator('app-services-page ion-title')).toHaveText('Servicios');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await menuButton.click();
+    await page.locator('ion-menu ion-item', { hasText: 'Perfil' }).click();
+    await expect(page.locator('app-profile-page')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+    await menuButton.click();
+    await page.locator('ion-menu ion-item', { hasText: 'Historial' }).click();
+    await expect.poll(() => events).toContain('held code asked for');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await page.locator('app-profile-page').getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await expectSignInScreen(page);
+    const readsBefore = await standIn.requests({ method: 'GET' });
+
+    release();
+    await page.waitForTimeout(1_000);
+    await expectSignInScreen(page);
+    await expect(page.locator('app-history-page')).toHaveCount(0);
+    // No screen read anything without a session.
+    expect(await standIn.requests({ method: 'GET' })).toEqual(readsBefore);
+    await shot('inicio-de-sesion-tras-historial-tardio');
+  });
+});
