@@ -28,14 +28,19 @@ function within(host, domain) {
   return host === domain || host.endsWith(`.${domain}`);
 }
 
-/** 127.0.0.0/8 and ::1 (also as an IPv4-mapped IPv6 address), and 0.0.0.0, which reaches this host too. */
+/**
+ * 127.0.0.0/8 and ::1 (also as an IPv4-mapped IPv6 address), and 0.0.0.0 and ::, which reach this
+ * host too. The address parser has written IPv4 in dotted decimals and IPv6 in its shortest form.
+ */
 function loopback(host) {
   const bare = host.replace(/^\[|\]$/g, '');
   return (
     /^127(\.\d{1,3}){3}$/.test(bare) ||
     bare === '::1' ||
     /^::ffff:(127\.|7f[0-9a-f]{2}:)/.test(bare) ||
-    bare === '0.0.0.0'
+    bare === '0.0.0.0' ||
+    bare === '::' ||
+    bare === '::ffff:0:0'
   );
 }
 
@@ -47,7 +52,10 @@ function backendProblem(value) {
     return 'is not an address';
   }
   if (url.protocol !== 'https:') return 'must be an https address';
-  if (url.pathname !== '/' || url.search || url.hash || value.endsWith('/'))
+  if (url.username || url.password) return 'must carry no user name or password';
+  // The requests are built from the text itself, so an empty "?" or "#", or a "\" that the parser
+  // reads as "/", would end up in every address.
+  if (url.pathname !== '/' || url.search || url.hash || /[?#]|[/\\]$/.test(value))
     return 'must have no path and no trailing "/"';
   const host = url.hostname.replace(/\.$/, '');
   if (host === README_EXAMPLE_HOST) return "is the README's example";

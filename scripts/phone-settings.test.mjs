@@ -31,6 +31,17 @@ describe('the phone build settings', () => {
     ['BASE_URL', 'https://[::1]', 'BASE_URL names the phone itself'],
     ['BASE_URL', 'https://[::ffff:127.0.0.1]', 'BASE_URL names the phone itself'],
     ['BASE_URL', 'https://0.0.0.0', 'BASE_URL names the phone itself'],
+    ['BASE_URL', 'https://[::]', 'BASE_URL names the phone itself'],
+    ['BASE_URL', 'https://[::ffff:0.0.0.0]', 'BASE_URL names the phone itself'],
+    // The web view's fetch refuses any address that carries a user name or password, and the build
+    // would hold the password in clear.
+    ['BASE_URL', 'https://user:secret@api.vorantis.mx', 'BASE_URL must carry no user name or password'],
+    ['BASE_URL', 'https://user@api.vorantis.mx', 'BASE_URL must carry no user name or password'],
+    // An empty query or fragment, or a backslash, leaves the parsed address whole but not the text the
+    // requests are built from ("https://api.vorantis.mx?/api/…").
+    ['BASE_URL', 'https://api.vorantis.mx?', 'BASE_URL must have no path'],
+    ['BASE_URL', 'https://api.vorantis.mx#', 'BASE_URL must have no path'],
+    ['BASE_URL', 'https://api.vorantis.mx\\', 'BASE_URL must have no path'],
     ['BASE_URL', 'https://example.com', 'BASE_URL is an example or reserved domain'],
     ['BASE_URL', 'https://api.example.net', 'BASE_URL is an example or reserved domain'],
     ['BASE_URL', 'https://api.example.org', 'BASE_URL is an example or reserved domain'],
@@ -57,6 +68,8 @@ describe('the phone build settings', () => {
     'https://testing.mx',
     'https://127.0.0.1.nip.io.mx',
     'https://10.0.2.2',
+    'https://api.vorantis.mx:8443',
+    'https://API.Vorantis.MX',
   ]) {
     it(`takes the backend ${address}`, () => {
       assert.equal(readPhoneSettings({ ...ready, BASE_URL: address }).settings?.BASE_URL, address);
