@@ -213,33 +213,37 @@ describe('Facebook login in the shell on an iPhone', () => {
     });
   });
 
-  it.each([
-    ['with the e-mail', login.email, { email: 'ana@example.com' }],
-    ['the e-mail withheld', null, {}],
-  ])('with a Limited Login only, builds the profile from the login (%s)', async (_case, email, emailMember) => {
-    const { authResponse, profile } = await signIn();
-    bridge.answers['FacebookLogin.getProfile'] = {
-      fail: new Error("You're not logged in. Call FacebookLogin.login() first to obtain an access token."),
-    };
-    bridge.answers['FacebookLogin.getCurrentAccessToken'] = { accessToken: { ...login, email } };
-    const graph = await profile();
-    expect(fetchStub).not.toHaveBeenCalled();
-    expect(facebookProfile(authResponse, graph)).toEqual({
-      authResponse: { userID: '10150', accessToken: login.token },
-      fbId: '10150',
-      fullName: 'Ana',
-      ...emailMember,
-      picture: 'https://graph.facebook.com/10150/picture?type=large&width=200&height=200',
-    });
-  });
+  const notLoggedIn = new Error("You're not logged in. Call FacebookLogin.login() first to obtain an access token.");
+  // Without the phone's tracking permission (this app never asks for it) Facebook's SDK logs in
+  // through its Limited Login even when asked for tracking, and the access token it then holds is
+  // one the Graph service refuses: the plugin's Graph request fails with its own text.
+  const graphRefused = new Error('An error has been occured.');
 
   it.each([
-    ['the Graph request fails', { fail: new Error('An error has been occured.') }, { accessToken: login }],
-    [
-      'the SDK holds no login any more',
-      { fail: new Error("You're not logged in. Call FacebookLogin.login() first to obtain an access token.") },
-      {},
-    ],
+    ['with the e-mail', login.email, { email: 'ana@example.com' }, notLoggedIn],
+    ['the e-mail withheld', null, {}, notLoggedIn],
+    ['the Graph service refusing the SDK\u2019s access token', login.email, { email: 'ana@example.com' }, graphRefused],
+  ])(
+    'with a Limited Login only, builds the profile from the login (%s)',
+    async (_case, email, emailMember, failure) => {
+      const { authResponse, profile } = await signIn();
+      bridge.answers['FacebookLogin.getProfile'] = { fail: failure };
+      bridge.answers['FacebookLogin.getCurrentAccessToken'] = { accessToken: { ...login, email } };
+      const graph = await profile();
+      expect(fetchStub).not.toHaveBeenCalled();
+      expect(facebookProfile(authResponse, graph)).toEqual({
+        authResponse: { userID: '10150', accessToken: login.token },
+        fbId: '10150',
+        fullName: 'Ana',
+        ...emailMember,
+        picture: 'https://graph.facebook.com/10150/picture?type=large&width=200&height=200',
+      });
+    },
+  );
+
+  it.each([
+    ['the Graph request fails and the SDK holds no login any more', { fail: graphRefused }, {}],
+    ['the SDK holds no login any more', { fail: notLoggedIn }, {}],
   ])(
     'the profile rejects when %s, and nothing goes to the Graph service from the web view',
     async (_case, graph, current) => {

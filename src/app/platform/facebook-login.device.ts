@@ -23,12 +23,6 @@ export class GraphRequestFailed extends Error {
 }
 
 /**
- * The plugin's answer to a profile request while the SDK holds no Graph access token, on iOS and
- * Android alike (its own text; it gives no code).
- */
-const NO_GRAPH_ACCESS_TOKEN = "You're not logged in.";
-
-/**
  * The Facebook SDK of the phone, through its Capacitor plugin. The plugin answers a login in its own
  * form; the sign-in reads the `authResponse` form (`userID` and `accessToken`), so it is given that.
  *
@@ -78,17 +72,23 @@ async function graphRequest(path: string): Promise<any> {
  * The fields of `path` through the plugin's native Graph request, which asks for the signed-in
  * user; with a Limited Login only, the same fields of the profile the SDK filled at the login (its
  * app-scoped user id, name and, where the customer shared it, e-mail).
+ *
+ * A Limited Login shows either as no access token (the plugin's "You're not logged in.") or, where
+ * tracking was asked for but the phone does not allow it, as an access token the Graph service
+ * refuses (the plugin's "An error has been occured."); the plugin tells neither apart from a
+ * failed request. So any failure of the Graph request falls back on the login's own profile, and
+ * only a missing login fails.
  */
 async function iphoneProfile(path: string): Promise<any> {
+  let graphFailure: unknown;
   try {
     return await FacebookLoginPlugin.getProfile({ fields: fieldsOf(path) });
   } catch (failure) {
-    if (!String((failure as { message?: unknown } | null)?.message ?? '').startsWith(NO_GRAPH_ACCESS_TOKEN))
-      throw failure;
+    graphFailure = failure;
   }
   const { accessToken } = await FacebookLoginPlugin.getCurrentAccessToken();
   const login = accessToken as (AccessToken & { name?: string | null; email?: string | null }) | null;
-  if (!login?.token || !login.userId) throw new FacebookLoginCancelled();
+  if (!login?.token || !login.userId) throw graphFailure;
   return { id: login.userId, name: login.name ?? undefined, ...(login.email ? { email: login.email } : {}) };
 }
 
