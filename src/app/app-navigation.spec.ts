@@ -140,6 +140,18 @@ describe('AppNavigation', () => {
       expect(stack).toEqual(expected);
     });
 
+    it('a screen pushed from a screen the customer has stepped back from by the time its code comes is dropped', async () => {
+      const { navigation, stack, arrive } = setUpLate();
+      const gone = { destroyed: false };
+      const here = { destroyed: false };
+      const fromGone = navigation.push('ServiceDetailPage', { serviceId: 7 }, gone);
+      const fromHere = navigation.push('PhotoSlidePage', {}, here);
+      gone.destroyed = true;
+      await arrive('ServiceDetailPage', 'PhotoSlidePage');
+      await Promise.all([fromGone, fromHere]);
+      expect(stack).toEqual(['push PhotoSlidePage']);
+    });
+
     it('a screen whose code does not arrive holds back no root asked after it, nor, once failed, anything else', async () => {
       const { navigation, stack, arrive, arrivals } = setUpLate();
       const failed = navigation.push('HistoryPage');

@@ -2,6 +2,7 @@ import { Injectable, inject, type Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { PAGE_REGISTRY, type PageName } from './page-registry';
 import { preloadScreenCode } from './screen-code';
+import type { ScreenPresence } from './shared/code-for-screen';
 
 /** A screen to open: one of the ten by name, or a screen handed over directly. */
 export type PageRef = PageName | Type<unknown>;
@@ -44,8 +45,15 @@ export class AppNavigation {
     if (this.lastRoot === 0) await this.setRoot(page);
   }
 
-  push(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
-    return this.inTurn(++this.asked, this.screen(page), this.turn, (nav, screen) => nav.push(screen, params));
+  /**
+   * `shownFrom` is the screen the push was asked on: should the customer have stepped back from it
+   * by the time the pushed screen's code is in, the pushed screen is dropped rather than put on top
+   * of the screen that came.
+   */
+  push(page: PageRef, params: Record<string, unknown> = {}, shownFrom?: ScreenPresence): Promise<void> {
+    return this.inTurn(++this.asked, this.screen(page), this.turn, async (nav, screen) => {
+      if (!shownFrom?.destroyed) await nav.push(screen, params);
+    });
   }
 
   pop(): Promise<void> {

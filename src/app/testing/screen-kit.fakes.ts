@@ -10,6 +10,7 @@ import {
 import { AppNavigation, type PageRef } from '../app-navigation';
 import { PAGE_REGISTRY, type PageRegistry } from '../page-registry';
 import { PAGES } from '../pages';
+import type { ScreenPresence } from '../shared/code-for-screen';
 
 /**
  * Stand-ins for the screen kit's controllers and the root navigation, for unit tests of screens,
@@ -238,7 +239,7 @@ export class FakeNavigation {
   async setFirstRoot(page: PageRef): Promise<void> {
     if (this.roots.length === 0) await this.setRoot(page);
   }
-  async push(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
+  async push(page: PageRef, params: Record<string, unknown> = {}, _shownFrom?: ScreenPresence): Promise<void> {
     this.record({ action: 'push', page, params });
   }
   async pop(): Promise<void> {

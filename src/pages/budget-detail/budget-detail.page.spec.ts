@@ -300,10 +300,15 @@ describe('BudgetDetailPage', () => {
       }
     });
 
-    it('opens the service the quote belongs to', async () => {
+    it('opens the service the quote belongs to, unless the customer has left the quote by the time it comes', async () => {
       const fixture = await openWith(quote());
+      const push = vi.spyOn(navigation, 'push');
       button(fixture, 'Ver servicio')!.click();
       expect(navigation.opened).toEqual([{ action: 'push', page: 'ServiceDetailPage', params: { serviceId: 77 } }]);
+      const shownFrom = push.mock.calls[0][2];
+      expect(shownFrom?.destroyed).toBe(false);
+      fixture.destroy();
+      expect(shownFrom?.destroyed).toBe(true);
     });
 
     it.each([[null], [0], [undefined]])('offers no service for serviceId %j', async (serviceId) => {
@@ -318,9 +323,9 @@ describe('BudgetDetailPage', () => {
       await settle();
       tuneUp.click();
       await settle();
-      expect(popovers.created.map(({ componentProps }) => componentProps)).toEqual([
-        { photos: ['freno-1.jpg', 'freno-2.jpg'] },
-        { photos: [] },
+      expect(popovers.created.map(({ componentProps }) => componentProps?.['photos'])).toEqual([
+        ['freno-1.jpg', 'freno-2.jpg'],
+        [],
       ]);
       expect(popovers.created[0].event).toBeInstanceOf(Event);
       expect(popovers.presented).toBe(2);

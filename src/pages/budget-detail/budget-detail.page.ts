@@ -199,7 +199,7 @@ export class BudgetDetailPage implements OnInit {
   }
 
   protected serviceDetail(): void {
-    void this.navigation.push('ServiceDetailPage', { serviceId: this.budget().serviceId });
+    void this.navigation.push('ServiceDetailPage', { serviceId: this.budget().serviceId }, this.destroyRef);
   }
 
   private getBudget(id: unknown): void {

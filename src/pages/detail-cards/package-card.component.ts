@@ -64,7 +64,8 @@ export class PackageCardComponent {
     // Made on the first tap, not for every card on the screen.
     const popover = await overlayController(PopoverController, this.injector).create({
       component: PopoverPage,
-      componentProps: { photos: this.servicePackage().images },
+      // The slide show it opens goes onto the screen this card is on, and only while that is there.
+      componentProps: { photos: this.servicePackage().images, shownFrom: this.destroyRef },
       event,
       // The kit marks the popover modal but gives it no role or name of its own.
       htmlAttributes: { role: 'dialog', 'aria-label': 'Fotos de la reparación' },
