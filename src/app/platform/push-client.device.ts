@@ -48,8 +48,13 @@ export class CapacitorPushClient extends PushClient {
     );
   }
 
-  /** Asks the system for the permission to notify; where it was answered already, nothing shows. */
+  /**
+   * Asks the system for the permission to notify while the switch is on; where it was answered
+   * already, nothing shows. With the switch off there is nothing to ask for: the customer's own
+   * "on" asks.
+   */
   endInit(): void {
+    if (!switchIsOn()) return;
     OneSignal.Notifications.requestPermission(false).catch((failure: unknown) =>
       console.error('Asking for the permission to notify failed', failure),
     );

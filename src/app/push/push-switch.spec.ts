@@ -67,6 +67,15 @@ describe('the push switch on a phone', () => {
     expect((await openProfile()).shown()).toBe(true);
   });
 
+  it('a start with the customer\u2019s off asks for no permission, where the phone has still not given it', async () => {
+    await startApp();
+    await (await openProfile()).switchTo(false);
+    native.asked.length = 0;
+    await startApp();
+    expect(native.asked).toEqual([]);
+    expect(await reported()).toBe(false);
+  });
+
   describe('the permission given later lets notifications through', () => {
     it('at the first start\u2019s dialog', async () => {
       native.grantsWhenAsked = true;
