@@ -56,7 +56,8 @@ export default defineConfig({
   },
   webServer: {
     // The e2e build talks to this port: angular.json's "e2e" configuration compiles the same address in.
-    // The production build too: the phone-shell test starts it with a simulated native side.
+    // The production build too, a bare `ng build`: the phone-shell test starts it with a simulated
+    // native side, and the plain-build test serves it for its default backend.
     command:
       `npx ng build && ` +
       `npx ng build --configuration e2e${buildOptions} && ` +

@@ -20,7 +20,14 @@ const { join, resolve } = require('node:path');
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
 const { compileHintPlugin } = require('./compile-hint.cjs');
-const { backendOrigin, foldAngularPolicy, pagePolicy, preloadEntries, withPolicy } = require('./page-policy.cjs');
+const {
+  backendOrigin,
+  foldAngularPolicy,
+  holdsAngularPolicy,
+  pagePolicy,
+  preloadEntries,
+  withPolicy,
+} = require('./page-policy.cjs');
 
 async function* build(options, context) {
   let backend;
@@ -37,11 +44,15 @@ async function* build(options, context) {
     indexHtmlTransformer: async (html) => withPolicy(preloadEntries(html), pagePolicy(backend)),
     codePlugins: [compileHintPlugin()],
   };
+  let written = false;
   for await (const result of buildApplication(options, context, extensions)) {
     if (result.success && options.index !== false) {
       try {
         const page = indexFile(options, context);
-        await writeFile(page, foldAngularPolicy(await readFile(page, 'utf8'), backend));
+        const html = await readFile(page, 'utf8');
+        // A rebuild in watch mode writes the page again only when it changed.
+        if (!written || holdsAngularPolicy(html)) await writeFile(page, foldAngularPolicy(html, backend));
+        written = true;
       } catch (error) {
         context.logger.error(`The page policy could not be completed: ${error.message}`);
         yield { success: false };

@@ -75,6 +75,11 @@ function withPolicy(html, policy) {
   return `${html.slice(0, at)}${tag}${html.slice(at)}`;
 }
 
+/** Whether the page holds Angular's autoCsp policy, not yet folded into ours. */
+function holdsAngularPolicy(html) {
+  return [...html.matchAll(POLICY_META)].some((match) => htmlText(match[1] ?? match[2]).includes("'strict-dynamic'"));
+}
+
 /**
  * The page with Angular's policy folded into ours: its script hashes join our script-src, and its
  * own tag goes. Fails when the page holds another number of policies than ours and Angular's, or
@@ -135,4 +140,4 @@ function htmlText(value) {
     .replaceAll('&amp;', '&');
 }
 
-module.exports = { backendOrigin, pagePolicy, withPolicy, foldAngularPolicy, preloadEntries };
+module.exports = { backendOrigin, pagePolicy, withPolicy, holdsAngularPolicy, foldAngularPolicy, preloadEntries };
