@@ -56,10 +56,11 @@ export default defineConfig({
   },
   webServer: {
     // The e2e build talks to this port: angular.json's "e2e" configuration compiles the same address in.
-    // The production build too: the phone-shell test starts it with a simulated native side.
+    // The production build too, a bare `ng build`: the phone-shell test starts it with a simulated
+    // native side, and the plain-build test serves it for its default backend.
     command:
-      `node scripts/build.mjs && ` +
-      `node scripts/build.mjs --configuration e2e${buildOptions} && ` +
+      `npx ng build && ` +
+      `npx ng build --configuration e2e${buildOptions} && ` +
       `node --import tsx backend/main.ts --port ${STAND_IN_PORT} --static ${served} --test-mode`,
     url: `http://localhost:${STAND_IN_PORT}/__test/requests`,
     timeout: 240_000,

@@ -62,26 +62,11 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.locator('app-services-page')).toBeVisible();
     await expect(page.locator('app-login-page')).toHaveCount(0);
-    // The services screen's files were all asked for at once, at start.
-    const { listed, preloaded } = await page.evaluate(() => {
-      const content = document.querySelector('meta[name="screen-code"]')?.getAttribute('content') ?? '{}';
-      const list = JSON.parse(content) as { files: string[]; screens: Record<string, number[]> };
-      const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
-      return {
-        listed: list.screens['services'].map((index) => list.files[index]),
-        preloaded: links.map((link) => new URL(link.href).pathname.slice(1)),
-      };
-    });
-    expect(listed.length).toBeGreaterThan(0);
-    expect(preloaded).toEqual(expect.arrayContaining(listed));
     const reads = await standIn.requests({ method: 'GET', path: `/CustomerApps/${ana.id}` });
     expect(reads.filter((read) => JSON.stringify(read.filter) === '{}')).toHaveLength(1);
   });
 
-  test('the sign-in screen comes with the app; another screen loads when first opened, all its files at once', async ({
-    page,
-    standIn,
-  }) => {
+  test('the sign-in screen comes with the app; another screen loads when first opened', async ({ page, standIn }) => {
     await standIn.load(oneAccount().data.build());
     const scripts: string[] = [];
     page.on('request', (request) => {
@@ -91,27 +76,10 @@ test.describe('start-up', () => {
     await expectSignInScreen(page);
     await page.waitForLoadState('networkidle');
     const atStart = [...scripts];
-    // The build lists each screen's files in the page: none for the sign-in screen, which is in
-    // the first load, and those of the sign-up screen, which are all asked for when it first opens.
-    const list = await page.evaluate(() => {
-      const content = document.querySelector('meta[name="screen-code"]')?.getAttribute('content') ?? '{}';
-      return JSON.parse(content) as { files: string[]; screens: Record<string, number[]> };
-    });
-    const names = (urls: string[]) => urls.map((url) => new URL(url).pathname.slice(1));
-    const preloaded = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
-      );
-    expect(list.screens['login']).toBeUndefined();
-    const signUp = list.screens['signup'].map((index) => list.files[index]);
-    expect(signUp.length).toBeGreaterThan(0);
-    expect(names(atStart)).not.toEqual(expect.arrayContaining(signUp));
-    expect(await preloaded()).toEqual([]);
 
     await page.getByRole('button', { name: 'Regístrate aquí' }).click();
     await expect(page.locator('app-signup-page')).toBeVisible();
-    expect(names(await preloaded()).sort()).toEqual([...signUp].sort());
-    expect(names(scripts)).toEqual(expect.arrayContaining(signUp));
+    expect(scripts.filter((url) => !atStart.includes(url)).length).toBeGreaterThan(0);
   });
 });
 

@@ -7,6 +7,7 @@
 //   BENCH_TRACE_CATEGORIES  the trace's categories, separated by commas
 import { spawn } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -107,7 +108,8 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exi
 // The production build's own settings but for its size budgets, which are not what is measured here.
 console.log('Building the app (optimised) …');
 await run([
-  new URL('build.mjs', import.meta.url).pathname,
+  createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js'),
+  'build',
   '--configuration',
   'development',
   '--optimization',

@@ -31,8 +31,8 @@ const define = (name, value) => ['--define', `${name}=${JSON.stringify(value)}`]
 console.log(`Building the phone app for the backend ${settings.BASE_URL} …`);
 run(
   [
-    // Our build, not a bare `ng build`: it also writes the page's policy for this backend.
-    join(root, 'scripts/build.mjs'),
+    require.resolve('@angular/cli/bin/ng.js'),
+    'build',
     ...define('VORANTIS_BASE_URL', settings.BASE_URL),
     ...define('VORANTIS_PUSH_APP_ID', settings.PUSH_APP_ID),
   ],

@@ -4,6 +4,7 @@
 //   BASE_URL  the backend address compiled into the app (default: this server, http://localhost:PORT)
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 const port = Number(process.env.PORT ?? 3000);
 if (!Number.isInteger(port) || port <= 0 || port > 65535) {
@@ -49,7 +50,8 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-const buildArgs = [new URL('build.mjs', import.meta.url).pathname, '--configuration', 'production'];
+const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
+const buildArgs = [ng, 'build', '--configuration', 'production'];
 // JSON.stringify makes the address one JavaScript text literal, whatever it holds.
 if (baseUrl !== undefined) buildArgs.push('--define', `VORANTIS_BASE_URL=${JSON.stringify(baseUrl)}`);
 console.log(`Building the app for the backend ${baseUrl ?? DEFAULT_BASE_URL} …`);

@@ -1,7 +1,6 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { PAGE_REGISTRY, type PageName } from './page-registry';
-import { preloadScreenCode } from './screen-code';
 import type { ScreenPresence } from './shared/code-for-screen';
 
 /** A screen to open: one of the ten by name, or a screen handed over directly. */
@@ -100,15 +99,10 @@ export class AppNavigation {
     await opening;
   }
 
-  /**
-   * The screen itself, its code loaded first when it is given by name (for a modal, say): all of
-   * its files are asked for at once.
-   */
+  /** The screen itself, its code loaded first when it is given by name (for a modal, say). */
   screen(page: PageRef): Promise<Type<unknown>> {
     if (typeof page !== 'string') return Promise.resolve(page);
-    const link = this.pages[page];
-    preloadScreenCode(link.segment);
-    return link.load();
+    return this.pages[page].load();
   }
 
   private stack(): IonNav {

@@ -1,0 +1,49 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { signInWithEmail } from './shell-steps';
+import { expect, FixtureBuilder, test } from './support';
+
+/** What a bare `npx ng build` writes: the production build, for the default backend. */
+const BUILD = join(__dirname, '..', 'dist', 'vorantis');
+/** The backend address angular.json compiles in when nothing else is given, which is where `npm start` serves. */
+const DEFAULT_ORIGIN = 'http://localhost:3000';
+
+test('the output of a plain `ng build`, served with the stand-in, starts with its styles and signs in', async ({
+  page,
+  standIn,
+}) => {
+  const data = new FixtureBuilder();
+  const ana = data.account({ fullName: 'Ana López', email: 'ana@example.com', password: 'secreto-1' });
+  data.customer(ana, data.company());
+  await standIn.load(data.build());
+  // The default address stands for one server with the app and the stand-in, as `npm start` runs
+  // them: its files come from the build, its API from this run's stand-in. Nothing is asked of
+  // whatever may be listening on that port.
+  await page.route(`${DEFAULT_ORIGIN}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname.startsWith('/api/')) {
+      const response = await route.fetch({ url: `${standIn.url}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+      return;
+    }
+    const path = normalize(url.pathname).replace(/^[/\\]+/, '');
+    const file = join(BUILD, path);
+    await route.fulfill({ path: path && extname(path) && existsSync(file) ? file : join(BUILD, 'index.html') });
+  });
+
+  await page.goto(`${DEFAULT_ORIGIN}/`);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain(`connect-src ${DEFAULT_ORIGIN} `);
+  // The optimised stylesheet is switched on once it has loaded.
+  await expect(page.locator('link[rel="stylesheet"]').first()).toHaveAttribute('media', 'all');
+  await signInWithEmail(page, 'ana@example.com', 'secreto-1');
+  await expect(page.locator('app-services-page')).toBeVisible();
+});
+
+test('the code the page starts with begins with the compile hint, which the chunk optimisation keeps', async () => {
+  const page = readFileSync(join(BUILD, 'index.html'), 'utf8');
+  const starts = [...page.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((match) => match[1]);
+  expect(starts).toEqual([expect.stringMatching(/^main-\w+\.js$/)]);
+  const code = readFileSync(join(BUILD, starts[0]), 'utf8');
+  expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad @preserve');
+});
