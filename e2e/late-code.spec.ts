@@ -1,13 +1,13 @@
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { FixtureBuilder, expect, test } from './support';
 import { STAND_IN_URL } from './stand-in-address';
 import { expectSignInScreen, menuEnabled } from './shell-steps';
+import { DEFAULT_BACKEND, PRODUCTION_BUILD as BUILD, serveProductionBuild } from './production-build';
 
-/** The production build, with the backend address it compiles in by default. */
-const BUILD = join(__dirname, '..', 'dist', 'vorantis');
-const ORIGIN = 'http://localhost:3000';
+/** The production build is served where it expects its backend, with the API answered by the stand-in. */
+const ORIGIN = DEFAULT_BACKEND;
 
 /** The build's one code file that holds the component of that selector: each is drawn from its own. */
 function codeFileOf(selector: string): string {
@@ -29,7 +29,7 @@ async function serveWithCodeHeldBack(page: Page, held: string) {
   const events: string[] = [];
   let release!: () => void;
   const released = new Promise<void>((done) => (release = done));
-  await page.route(`${ORIGIN}/**`, async (route) => {
+  await serveProductionBuild(page, ORIGIN, async (route, path) => {
     const url = new URL(route.request().url());
     if (url.pathname.startsWith('/api/')) {
       const response = await route.fetch({ url: `${STAND_IN_URL}${url.pathname}${url.search}` });
@@ -37,15 +37,13 @@ async function serveWithCodeHeldBack(page: Page, held: string) {
         events.push(`account query answered ${response.status()}`);
       }
       await route.fulfill({ response });
-      return;
+      return true;
     }
-    const path = normalize(url.pathname).replace(/^[/\\]+/, '');
     if (path === heldFile) {
       events.push('held code asked for');
       await released;
     }
-    const file = join(BUILD, path);
-    await route.fulfill({ path: path && extname(path) && existsSync(file) ? file : join(BUILD, 'index.html') });
+    return false;
   });
   return { events, release };
 }

@@ -1,13 +1,9 @@
-import { existsSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
 import { SHELL_PLUGINS, installNativeBridge } from '../src/app/platform/testing/native-bridge.fake';
-import { BASE_URL } from '../src/app/shared/base.url';
 import { holdRequests } from './held-requests';
+import { DEFAULT_BACKEND, serveProductionBuild } from './production-build';
 import { FixtureBuilder, expect, test, type StandIn } from './support';
 
-/** The production build, as `npm run build:phone` hands it to the native projects. */
-const BUILD = join(__dirname, '..', 'dist', 'vorantis');
 /** The address the Android shell serves the app from. */
 const SHELL_ORIGIN = 'https://localhost';
 
@@ -15,12 +11,7 @@ const SHELL_ORIGIN = 'https://localhost';
 async function openInShell(page: Page, answers: Record<string, unknown>): Promise<string[]> {
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));
-  await page.route(`${SHELL_ORIGIN}/**`, async (route) => {
-    const path = normalize(new URL(route.request().url()).pathname).replace(/^[/\\]+/, '');
-    const file = join(BUILD, path);
-    const served = path && extname(path) && existsSync(file) ? file : join(BUILD, 'index.html');
-    await route.fulfill({ path: served });
-  });
+  await serveProductionBuild(page, SHELL_ORIGIN);
   await page.addInitScript(installNativeBridge, SHELL_PLUGINS);
   await page.addInitScript((given) => Object.assign(window.nativeBridge!.answers, given), answers);
   await page.goto(`${SHELL_ORIGIN}/`);
@@ -106,8 +97,8 @@ test.describe('Android\u2019s system back in the shell', () => {
       { name: 'vorantis$id', value: token, url: SHELL_ORIGIN },
       { name: 'vorantis$userId', value: String(ana.id), url: SHELL_ORIGIN },
     ]);
-    await page.route(`${BASE_URL}/**`, async (route) => {
-      const address = route.request().url().replace(BASE_URL, standIn.url);
+    await page.route(`${DEFAULT_BACKEND}/**`, async (route) => {
+      const address = route.request().url().replace(DEFAULT_BACKEND, standIn.url);
       await route.fulfill({ response: await route.fetch({ url: address }) });
     });
   }

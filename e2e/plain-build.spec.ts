@@ -1,12 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DEFAULT_BACKEND as DEFAULT_ORIGIN, PRODUCTION_BUILD as BUILD, serveProductionBuild } from './production-build';
 import { signInWithEmail } from './shell-steps';
 import { expect, FixtureBuilder, test } from './support';
-
-/** What a bare `npx ng build` writes: the production build, for the default backend. */
-const BUILD = join(__dirname, '..', 'dist', 'vorantis');
-/** The backend address angular.json compiles in when nothing else is given, which is where `npm start` serves. */
-const DEFAULT_ORIGIN = 'http://localhost:3000';
 
 test('the output of a plain `ng build`, served with the stand-in, starts with its styles and signs in', async ({
   page,
@@ -19,16 +15,12 @@ test('the output of a plain `ng build`, served with the stand-in, starts with it
   // The default address stands for one server with the app and the stand-in, as `npm start` runs
   // them: its files come from the build, its API from this run's stand-in. Nothing is asked of
   // whatever may be listening on that port.
-  await page.route(`${DEFAULT_ORIGIN}/**`, async (route) => {
+  await serveProductionBuild(page, DEFAULT_ORIGIN, async (route) => {
     const url = new URL(route.request().url());
-    if (url.pathname.startsWith('/api/')) {
-      const response = await route.fetch({ url: `${standIn.url}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
-      return;
-    }
-    const path = normalize(url.pathname).replace(/^[/\\]+/, '');
-    const file = join(BUILD, path);
-    await route.fulfill({ path: path && extname(path) && existsSync(file) ? file : join(BUILD, 'index.html') });
+    if (!url.pathname.startsWith('/api/')) return false;
+    const response = await route.fetch({ url: `${standIn.url}${url.pathname}${url.search}` });
+    await route.fulfill({ response });
+    return true;
   });
 
   await page.goto(`${DEFAULT_ORIGIN}/`);
