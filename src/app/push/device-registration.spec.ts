@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { SessionStore } from '../shared/sdk';
-import { BASE, setUpClient } from '../shared/sdk/testing/client-harness';
+import { BASE, setUpClient, verifyNoOpenRequests } from '../shared/sdk/testing/client-harness';
 import { DeviceRegistration } from './device-registration';
 
 const D = `${BASE}/api/Devices`;
@@ -15,15 +15,7 @@ describe('DeviceRegistration', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  // A request left open fails the test that sent it. The module is reset even then, so the tests after it
-  // still start on a fresh one and fail only for what they do themselves.
-  afterEach(() => {
-    try {
-      http.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
-  });
+  afterEach(verifyNoOpenRequests);
 
   function lookup() {
     const request = http.expectOne(`${D}/findOne`);

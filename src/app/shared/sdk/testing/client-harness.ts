@@ -39,6 +39,19 @@ export function setUpClient(storage: Provider = { provide: SessionStorage, useVa
   };
 }
 
+/**
+ * The leftover-request check for `afterEach`: a request left open fails the test that sent it, and
+ * the module is reset even then, so the tests after it start on a fresh one and fail only for what
+ * they do themselves.
+ */
+export function verifyNoOpenRequests(): void {
+  try {
+    TestBed.inject(HttpTestingController).verify();
+  } finally {
+    TestBed.resetTestingModule();
+  }
+}
+
 /** What one request put on the wire. */
 export interface Wire {
   method: string;

@@ -2,7 +2,7 @@ import type { HttpHeaders } from '@angular/common/http';
 import type { Observable } from 'rxjs';
 import { Company } from '../../models/Company';
 import { SessionStore } from '../../storage/session-store';
-import { BASE, exchange, setUpClient } from '../../testing/client-harness';
+import { BASE, exchange, setUpClient, verifyNoOpenRequests } from '../../testing/client-harness';
 import {
   ACCOUNT_OPERATIONS,
   CLEAN_CENSUS,
@@ -585,7 +585,7 @@ describe('CompanyApi', () => {
     session = client.get(SessionStore);
   });
 
-  afterEach(() => client.http().verify());
+  afterEach(() => verifyNoOpenRequests());
 
   describe('census', () => {
     it('offers exactly the listed operations, family by family', () => {

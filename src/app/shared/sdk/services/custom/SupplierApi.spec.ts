@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { Supplier } from '../../models/Supplier';
 import { SessionStorage } from '../../storage/key-value-storage';
 import { SESSION_PREFIX, SessionStore } from '../../storage/session-store';
-import { BASE, MemoryStorage, exchange, setUpClient } from '../../testing/client-harness';
+import { BASE, MemoryStorage, exchange, setUpClient, verifyNoOpenRequests } from '../../testing/client-harness';
 import type { HeaderRewriter } from '../core/model-api-base';
 import { CustomerAppApi } from './CustomerAppApi';
 import { SupplierApi } from './SupplierApi';
@@ -21,8 +21,8 @@ beforeEach(() => {
   suppliers = client.get(SupplierApi);
 });
 afterEach(() => {
-  client.http().verify();
   vi.restoreAllMocks();
+  verifyNoOpenRequests();
 });
 
 describe('SupplierApi account requests on the wire', () => {

@@ -1,4 +1,3 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
@@ -7,7 +6,7 @@ import { Influencer } from '../../models/Influencer';
 import { PublicProfile } from '../../models/PublicProfile';
 import { SERVER_ERROR } from '../core/error-mapping';
 import { SessionStore } from '../../storage/session-store';
-import { exchange, setUpClient } from '../../testing/client-harness';
+import { exchange, setUpClient, verifyNoOpenRequests } from '../../testing/client-harness';
 import {
   ACCOUNT_OPERATIONS,
   CLEAN_CENSUS,
@@ -37,7 +36,7 @@ const api = <T>(type: Type<T>): T => TestBed.inject(type);
 
 describe('customer, vehicle and user-account services', () => {
   beforeEach(() => setUpClient());
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => verifyNoOpenRequests());
 
   describe('census', () => {
     const accessTokens = [

@@ -4,7 +4,7 @@ import { Company_supplier } from '../../models/Company_supplier';
 import { Invoice } from '../../models/Invoice';
 import { Provider } from '../../models/Provider';
 import { SessionStore } from '../../storage/session-store';
-import { BASE, exchange, setUpClient } from '../../testing/client-harness';
+import { BASE, exchange, setUpClient, verifyNoOpenRequests } from '../../testing/client-harness';
 import {
   ACCOUNT_OPERATIONS,
   type Census,
@@ -36,7 +36,7 @@ const get = <T>(type: Type<T>): T => client.get(type);
 beforeEach(() => {
   client = setUpClient();
 });
-afterEach(() => client.http().verify());
+afterEach(() => verifyNoOpenRequests());
 
 describe('parts, inventory and purchasing services: what each offers', () => {
   const services: [string, Type<object>, Census][] = [

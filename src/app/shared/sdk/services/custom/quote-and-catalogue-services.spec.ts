@@ -4,7 +4,7 @@ import { Budget } from '../../models/Budget';
 import { Satclaves } from '../../models/Satclaves';
 import { Service_parts } from '../../models/Service_parts';
 import { SessionStore } from '../../storage/session-store';
-import { BASE, exchange, setUpClient } from '../../testing/client-harness';
+import { BASE, exchange, setUpClient, verifyNoOpenRequests } from '../../testing/client-harness';
 import {
   type Census,
   WHOLE_MODEL_OPERATIONS,
@@ -44,7 +44,7 @@ const get = <T>(type: Type<T>): T => client.get(type);
 beforeEach(() => {
   client = setUpClient();
 });
-afterEach(() => client.http().verify());
+afterEach(() => verifyNoOpenRequests());
 
 describe('quote, package, payment and catalogue services: what each offers', () => {
   const services: [string, Type<object>, Census][] = [

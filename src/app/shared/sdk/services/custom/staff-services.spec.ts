@@ -6,7 +6,7 @@ import { Employee } from '../../models/Employee';
 import { Migration } from '../../models/Migration';
 import { SessionStorage } from '../../storage/key-value-storage';
 import { SESSION_PREFIX, SessionStore } from '../../storage/session-store';
-import { BASE, MemoryStorage, exchange, setUpClient } from '../../testing/client-harness';
+import { BASE, MemoryStorage, exchange, setUpClient, verifyNoOpenRequests } from '../../testing/client-harness';
 import {
   ACCOUNT_OPERATIONS,
   CLEAN_CENSUS,
@@ -40,7 +40,7 @@ describe('workshop staff and operations services', () => {
     storage = new MemoryStorage();
     setUpClient({ provide: SessionStorage, useValue: storage });
   });
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => verifyNoOpenRequests());
 
   describe('census', () => {
     const rows: { service: Type<any>; model: string; census: Census }[] = [
