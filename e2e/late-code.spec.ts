@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { FixtureBuilder, expect, test } from './support';
 import { STAND_IN_URL } from './stand-in-address';
-import { expectSignInScreen, menuEnabled } from './shell-steps';
+import { expectSignInScreen, menuEnabled, signedIn } from './shell-steps';
 import { DEFAULT_BACKEND, PRODUCTION_BUILD as BUILD, serveProductionBuild } from './production-build';
 
 /** The production build is served where it expects its backend, with the API answered by the stand-in. */
@@ -67,10 +67,7 @@ test.describe('code that comes late', () => {
     data.customer(ana, data.company());
     await standIn.load(data.build());
     // A token the backend does not know: the services screen's account query is answered 401.
-    await page.context().addCookies([
-      { name: 'vorantis$id', value: 'revoked-token-000000000000', url: ORIGIN },
-      { name: 'vorantis$userId', value: String(ana.id), url: ORIGIN },
-    ]);
+    await signedIn(page, ana, 'revoked-token-000000000000', ORIGIN);
     const { events, release } = await serveWithCodeHeldBack(page, 'app-principal-menu');
 
     await page.goto(`${ORIGIN}/`);
@@ -106,10 +103,7 @@ test.describe('code that comes late', () => {
     data.customer(ana, data.company());
     const token = data.token(ana);
     await standIn.load(data.build());
-    await page.context().addCookies([
-      { name: 'vorantis$id', value: token, url: ORIGIN },
-      { name: 'vorantis$userId', value: String(ana.id), url: ORIGIN },
-    ]);
+    await signedIn(page, ana, token, ORIGIN);
     const { events, release } = await serveWithCodeHeldBack(page, 'app-history-page');
     const menuButton = page.locator('ion-nav > .ion-page:last-child').getByRole('button', { name: 'Abrir menú' });
 

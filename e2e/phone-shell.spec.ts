@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { SHELL_PLUGINS, installNativeBridge } from '../src/app/platform/testing/native-bridge.fake';
 import { holdRequests } from './held-requests';
 import { DEFAULT_BACKEND, serveProductionBuild } from './production-build';
+import { signedIn } from './shell-steps';
 import { FixtureBuilder, expect, test, type StandIn } from './support';
 
 /** The address the Android shell serves the app from. */
@@ -93,10 +94,7 @@ test.describe('Android\u2019s system back in the shell', () => {
   async function openSignedIn(page: Page, standIn: StandIn): Promise<void> {
     const { fixture, ana, token } = oneServiceAndQuote();
     await standIn.load(fixture);
-    await page.context().addCookies([
-      { name: 'vorantis$id', value: token, url: SHELL_ORIGIN },
-      { name: 'vorantis$userId', value: String(ana.id), url: SHELL_ORIGIN },
-    ]);
+    await signedIn(page, ana, token, SHELL_ORIGIN);
     await page.route(`${DEFAULT_BACKEND}/**`, async (route) => {
       const address = route.request().url().replace(DEFAULT_BACKEND, standIn.url);
       await route.fulfill({ response: await route.fetch({ url: address }) });

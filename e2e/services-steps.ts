@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, type TestRecord } from './support';
-import { STAND_IN_URL } from './stand-in-address';
+import { expect } from './support';
 
 // Steps shared by the browser tests of the services list, the history and the service detail.
 
-/** Puts the account's stored session in place, as a sign-in on this phone would have left it. */
-export async function signedIn(page: Page, account: TestRecord, token: string): Promise<void> {
-  await page.context().addCookies([
-    { name: 'vorantis$id', value: token, url: STAND_IN_URL },
-    { name: 'vorantis$userId', value: String(account.id), url: STAND_IN_URL },
-  ]);
-}
+export { signedIn } from './shell-steps';
 
 /** Starts the app with a stored session, which opens the services list. */
 export async function openServices(page: Page): Promise<void> {

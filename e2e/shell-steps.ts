@@ -1,11 +1,23 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect } from './support';
+import { STAND_IN_URL } from './stand-in-address';
+import { expect, type TestRecord } from './support';
 
 // Steps shared by the browser tests of the start-up, the side menu, sign-in, sign-up and profile.
 
 /** The six cookies that a stored session is kept in. */
 export const SESSION_COOKIES = ['id', 'user', 'userId', 'created', 'ttl', 'rememberMe'].map((f) => `vorantis$${f}`);
+
+/**
+ * Puts the account's stored session in place, as a sign-in on this phone would have left it, for the
+ * app served at `origin` (the stand-in's, unless a test serves the app elsewhere).
+ */
+export async function signedIn(page: Page, account: TestRecord, token: string, origin = STAND_IN_URL): Promise<void> {
+  await page.context().addCookies([
+    { name: 'vorantis$id', value: token, url: origin },
+    { name: 'vorantis$userId', value: String(account.id), url: origin },
+  ]);
+}
 
 /** The session cookies that hold a value, by name. */
 export async function sessionCookies(page: Page) {
