@@ -26,18 +26,17 @@ const RESERVED_DOMAINS = ['example.com', 'example.net', 'example.org', 'example'
 
 /**
  * A host name made up to be replaced: "your-backend", "yourdomain", "changeme", "replace-me", "placeholder",
- * "xxx" as a label or a hyphenated part of one. Only words that no real backend is named by, so a real
- * name that merely contains them ("yourway", "exchange") still passes.
+ * "xxx", as a label or a hyphenated part of one. Only what no real backend is named, so a real name that
+ * merely contains such letters ("yourway", "your-car", "exchange") still passes.
  */
 function placeholderHost(host) {
-  return host.split('.').some((label) => {
-    const words = label.split('-');
-    return (
-      words.some((word) => /^(your|changeme|replaceme|placeholder|x{3,})$/.test(word)) ||
-      /^your(backend|domain|server|api|host|site|app|company)s?$/.test(label) ||
-      /\b(change|replace)-me\b/.test(label)
+  return host
+    .split('.')
+    .some(
+      (label) =>
+        /(^|-)your-?(backend|domain|server|api|host|site|app|company|project)s?(-|$)/.test(label) ||
+        /(^|-)(changeme|change-me|replaceme|replace-me|placeholder|x{3,})(-|$)/.test(label),
     );
-  });
 }
 
 function within(host, domain) {

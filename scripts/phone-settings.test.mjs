@@ -82,6 +82,8 @@ describe('the phone build settings', () => {
     'https://API.Vorantis.MX',
     // Real names that only contain a placeholder's letters.
     'https://yourway.mx',
+    'https://your-car.mx',
+    'https://api.yourbank-backend.mx',
     'https://api.exchange.mx',
     'https://taxxi.mx',
     'https://mi-backend.vorantis.mx',
