@@ -1,10 +1,8 @@
-// The room the Android shell makes for the on-screen keyboard. Nothing here has the Android SDK: the
-// arithmetic, kept in a class with no Android types, is compiled and run with the machine's JDK; how the
-// activity and Capacitor's web view hand the margins to each other can only be read, from their sources.
+// The room the Android shell makes for the on-screen keyboard. Nothing here has the Android SDK: how the
+// activity, Capacitor's web view and the status bar plugin hand the insets to each other can only be read,
+// from their sources.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -25,86 +23,44 @@ const CAPACITOR = join(
   'getcapacitor',
 );
 
-const hasJdk = !spawnSync('javac', ['-version']).error;
-
-/** KeyboardRoom.bottomMargin for each [sdk, bars, keyboard], run on the JVM. */
-function bottomMargins(cases) {
-  const folder = mkdtempSync(join(tmpdir(), 'keyboard-room-'));
-  try {
-    const runner = join(folder, 'KeyboardRoomCases.java');
-    writeFileSync(
-      runner,
-      `package com.vorantis.customerapp;
-public class KeyboardRoomCases {
-    public static void main(String[] args) {
-        for (int i = 0; i + 2 < args.length; i += 3)
-            System.out.println(KeyboardRoom.bottomMargin(Integer.parseInt(args[i]), Integer.parseInt(args[i + 1]), Integer.parseInt(args[i + 2])));
-    }
-}
-`,
-    );
-    const compiled = spawnSync('javac', ['-d', folder, join(ACTIVITY, 'KeyboardRoom.java'), runner], {
-      encoding: 'utf8',
-    });
-    assert.equal(compiled.status, 0, compiled.stderr);
-    const run = spawnSync(
-      'java',
-      ['-cp', folder, 'com.vorantis.customerapp.KeyboardRoomCases', ...cases.flat().map(String)],
-      {
-        encoding: 'utf8',
-      },
-    );
-    assert.equal(run.status, 0, run.stderr);
-    return run.stdout.trim().split('\n').map(Number);
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
-}
-
 describe('the room the Android shell makes for the keyboard', () => {
-  it(
-    'is the keyboard from Android 15 on, the bars alone before, never the two added',
-    { skip: !hasJdk && 'no JDK (javac) here' },
-    () => {
-      // [Android API level, bottom inset of the bars and cutout, bottom inset of the keyboard, web view's bottom margin]
-      const cases = [
-        // Android 6, 11 and 14: the system shrinks the window, whatever the insets say.
-        [23, 0, 0, 0],
-        [30, 0, 840, 0],
-        [34, 63, 840, 63],
-        // Android 15 and 16: the keyboard up, down, or lower than the navigation bar (a hardware keyboard's strip).
-        [35, 63, 840, 840],
-        [36, 63, 840, 840],
-        [35, 63, 0, 63],
-        [35, 63, 40, 63],
-        // Edge to edge but the window shrunk all the same: the keyboard's inset there is nothing.
-        [35, 0, 0, 0],
-      ];
-      assert.deepEqual(
-        bottomMargins(cases.map(([sdk, bars, keyboard]) => [sdk, bars, keyboard])),
-        cases.map((row) => row[3]),
-      );
-    },
-  );
-
-  it('reaches the web view through the margin Capacitor sets, on Android 15 and later only', () => {
+  it('reaches the web view through the margin Capacitor sets, the larger of the keyboard and the bars', () => {
     const activity = readFileSync(join(ACTIVITY, 'MainActivity.java'), 'utf8');
-    // The activity's listener sits on the web view's parent, which sees the insets before the web view, and
-    // only where the keyboard is the app's to take in.
-    assert.match(
-      activity,
-      /if \(bridge == null \|\| !KeyboardRoom\.takesKeyboardIn\(Build\.VERSION\.SDK_INT\)\) return;/,
-    );
+    // The activity's listener sits on the web view's parent, which sees the insets before the web view.
     assert.match(activity, /bridge\.getWebView\(\)\.getParent\(\) instanceof View webViewParent/);
     assert.match(activity, /ViewCompat\.setOnApplyWindowInsetsListener\(webViewParent,/);
     assert.match(activity, /WindowInsetsCompat\.Type\.systemBars\(\) \| WindowInsetsCompat\.Type\.displayCutout\(\)/);
     assert.match(activity, /insets\.getInsets\(WindowInsetsCompat\.Type\.ime\(\)\)\.bottom/);
-    assert.match(activity, /KeyboardRoom\.bottomMargin\(Build\.VERSION\.SDK_INT, bars\.bottom, keyboard\)/);
-    // What it hands on: the same insets, the navigation bar's bottom raised to that margin.
-    assert.match(activity, /if \(bottom == bars\.bottom\) return insets;/);
+    // What it hands on: the insets as they are while the keyboard reaches no higher than the bars, else the
+    // same insets with the navigation bar's bottom raised to the keyboard's (the larger, never the sum).
+    assert.match(activity, /if \(keyboard <= bars\.bottom\) return insets;/);
     assert.match(
       activity,
-      /setInsets\(\s*WindowInsetsCompat\.Type\.navigationBars\(\),\s*Insets\.of\(navigation\.left, navigation\.top, navigation\.right, bottom\)\s*\)/,
+      /setInsets\(\s*WindowInsetsCompat\.Type\.navigationBars\(\),\s*Insets\.of\(navigation\.left, navigation\.top, navigation\.right, keyboard\)\s*\)/,
+    );
+    // On every Android version: before 15 the status bar plugin's overlay lays the web view out full screen
+    // (StatusBar.setOverlaysWebView, called at its load), and adjustResize then no longer shrinks the window.
+    assert.doesNotMatch(activity, /SDK_INT/);
+    assert.match(
+      readFileSync(
+        join(
+          ROOT,
+          'node_modules',
+          '@capacitor',
+          'status-bar',
+          'android',
+          'src',
+          'main',
+          'java',
+          'com',
+          'capacitorjs',
+          'plugins',
+          'statusbar',
+          'StatusBar.java',
+        ),
+        'utf8',
+      ),
+      /uiOptions \| View\.SYSTEM_UI_FLAG_LAYOUT_STABLE \| View\.SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN/,
     );
 
     // Capacitor's own listener, on the web view (CapacitorWebView.edgeToEdgeHandler), turns the bars'
@@ -123,7 +79,7 @@ describe('the room the Android shell makes for the keyboard', () => {
       /capacitorWebView\.edgeToEdgeHandler\(bridge\);/,
     );
 
-    // Before Android 15 the system makes the room: the activity says adjustResize outright.
+    // The activity says adjustResize outright, so that the system never pans the window on top of the margin.
     const manifest = readFileSync(join(APP, 'AndroidManifest.xml'), 'utf8');
     const mainActivity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
     assert.match(mainActivity, /android:windowSoftInputMode="adjustResize"/);
