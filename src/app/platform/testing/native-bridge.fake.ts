@@ -146,6 +146,6 @@ export const SHELL_PLUGINS: Record<string, string[]> = {
   SplashScreen: ['hide'],
   Clipboard: ['write'],
   Browser: ['open'],
-  FacebookLogin: ['login', 'getCurrentAccessToken', 'getProfile'],
+  FacebookLogin: ['logout', 'login', 'getCurrentAccessToken', 'getProfile'],
   App: ['exitApp'],
 };
