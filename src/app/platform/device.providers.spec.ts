@@ -12,6 +12,7 @@ import { SystemBack } from './system-back';
 import { SystemBrowser } from './system-browser';
 import { FacebookNative, type FacebookPerson } from './testing/facebook-native.fake';
 import { SHELL_PLUGINS, installNativeBridge, type NativeBridge } from './testing/native-bridge.fake';
+import { PreferencesNative } from './testing/preferences-native.fake';
 import { facebookProfile, graphProfilePath } from '../../pages/login/facebook-profile';
 
 // The plugins register as they load, so the shell's native side is in place before any of them does.
@@ -338,8 +339,11 @@ describe('a Facebook sign-in after an earlier one on the same phone', () => {
 });
 
 describe('the push client in the shell', () => {
-  const calls = () => bridge.calls.map((c) => c.call);
-  beforeEach(() => localStorage.clear());
+  const calls = () => bridge.calls.map((c) => c.call).filter((call) => call.startsWith('OneSignalPush.'));
+  beforeEach(() => {
+    localStorage.clear();
+    new PreferencesNative(bridge).install();
+  });
 
   it('starts with the app id, asks for the permission at the end, and shows foreground notifications', async () => {
     await startedApp();
@@ -349,6 +353,7 @@ describe('the push client in the shell', () => {
     push.handleNotificationReceived(() => undefined);
     push.handleNotificationOpened(() => undefined);
     push.endInit();
+    await settle();
     expect(bridge.calls[0]).toEqual({ call: 'OneSignalPush.init', options: ['5eb5a37e-b458-11e3-ac11-000c2940e62c'] });
     expect(calls()).toEqual([
       'OneSignalPush.init',
