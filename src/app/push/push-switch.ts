@@ -10,8 +10,8 @@ export const PUSH_SWITCH_KEY = 'vorantis.pushSubscribed';
  * an "off" came back as "on".
  *
  * OneSignal keeps an opt-out of its own, but its plugin reads it back only joined with the
- * permission and, on Android, with the push token, and an earlier build opted out at every start:
- * it does not tell the customer's "off" apart.
+ * permission (`getOptedInAsync`), and an earlier build opted out at every start: it does not tell
+ * the customer's "off" apart from "not allowed yet" or from that build's doing.
  */
 export class PushSwitch {
   /** The switch as set in this run, once it has been. */
