@@ -1,6 +1,6 @@
 import { Injectable, type OnDestroy } from '@angular/core';
 import OneSignal, { type NotificationClickEvent, type NotificationWillDisplayEvent } from 'onesignal-cordova-plugin';
-import { PushSwitch } from '../push/push-switch';
+import { PushSwitch } from './push-switch';
 import { PushClient, type PushOpened, type PushPayload, type PushReceived, type PushState } from './push-client';
 
 /**

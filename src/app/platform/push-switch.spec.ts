@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ProfilePage } from '../../pages/profile/profile.page';
-import { PushClient } from '../platform/push-client';
-import { SHELL_PLUGINS, installNativeBridge, type NativeBridge } from '../platform/testing/native-bridge.fake';
-import { OneSignalNative } from '../platform/testing/onesignal-native.fake';
-import { PreferencesNative } from '../platform/testing/preferences-native.fake';
+import { PushClient } from './push-client';
+import { SHELL_PLUGINS, installNativeBridge, type NativeBridge } from './testing/native-bridge.fake';
+import { OneSignalNative } from './testing/onesignal-native.fake';
+import { PreferencesNative } from './testing/preferences-native.fake';
 import { settle, setUpScreenTest } from '../testing/screen-test-bed';
-import { PushNotifications } from './push-notifications';
+import { PushNotifications } from '../push/push-notifications';
 
 // The push switch on a phone: the start-up, the profile's toggle and its sign-out, with OneSignal's
 // and Preferences' own plugin code down to the Cordova and Capacitor bridges, and a native side
@@ -13,7 +13,7 @@ import { PushNotifications } from './push-notifications';
 installNativeBridge(SHELL_PLUGINS);
 const bridge = window.nativeBridge as NativeBridge;
 // Capacitor's plugins find the shell's native side as they load, so the client is loaded after it.
-const { CapacitorPushClient } = await import('../platform/push-client.device');
+const { CapacitorPushClient } = await import('./push-client.device');
 const { PUSH_SWITCH_KEY } = await import('./push-switch');
 
 // Test files may share this window: the ones after this one run in a plain browser again.
