@@ -146,6 +146,7 @@ export const SHELL_PLUGINS: Record<string, string[]> = {
   SplashScreen: ['hide'],
   Clipboard: ['write'],
   Browser: ['open'],
-  FacebookLogin: ['login', 'getCurrentAccessToken', 'getProfile'],
+  Preferences: ['get', 'set'],
+  FacebookLogin: ['logout', 'login', 'getCurrentAccessToken', 'getProfile'],
   App: ['exitApp'],
 };
