@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SHELL_PLUGINS, installNativeBridge } from '../src/app/platform/testing/native-bridge.fake';
 import { holdRequests } from './held-requests';
 import { DEFAULT_BACKEND, serveProductionBuild } from './production-build';
-import { signedIn } from './shell-steps';
+import { answerDialog, expectSignInScreen, menuEnabled, signedIn } from './shell-steps';
 import { FixtureBuilder, expect, test, type StandIn } from './support';
 
 /** The address the Android shell serves the app from. */
@@ -72,6 +72,84 @@ test.describe('in the phone\u2019s native shell', () => {
   });
 });
 
+/**
+ * A tap on a notification, as OneSignal's Android side hands it to the page: `OneSignalPush.onClick`
+ * answers the callback that `addNotificationClickListener` kept with `serializeNotificationClickEvent`,
+ * the notification (`serializeNotification`, its `additionalData` among the rest) and the tap's result.
+ */
+async function tapNotification(page: Page, additionalData: Record<string, unknown>): Promise<void> {
+  const listener = 'OneSignalPush.addNotificationClickListener';
+  await expect
+    .poll(() => page.evaluate((call) => call in window.nativeBridge!.callbacks, listener), {
+      message: 'the push client listens for taps on notifications',
+    })
+    .toBe(true);
+  await page.evaluate(
+    ([call, data]) =>
+      window.nativeBridge!.callbacks[call]({
+        notification: {
+          notificationId: 'n-1',
+          title: 'Vorantis',
+          body: 'Tu cotización',
+          additionalData: data,
+          rawPayload: {},
+        },
+        result: { actionId: null, url: null },
+      }),
+    [listener, additionalData] as const,
+  );
+}
+
+/** Sends the backend requests of the production build to the stand-in. */
+async function answerFromStandIn(page: Page, standIn: StandIn): Promise<void> {
+  await page.route(`${DEFAULT_BACKEND}/**`, async (route) => {
+    const address = route.request().url().replace(DEFAULT_BACKEND, standIn.url);
+    await route.fulfill({ response: await route.fetch({ url: address }) });
+  });
+}
+
+/** A finger's swipe from the screen's left edge towards its middle: how a screen without a menu button opens the menu. */
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  await page.mouse.move(2, 420);
+  await page.mouse.down();
+  await page.mouse.move(300, 420, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('a notification while nobody is signed in', () => {
+  test('opens the quote with the side menu on; its "Cerrar Sesión" asks, and "Aceptar" shows the sign-in screen with the menu off', async ({
+    page,
+    standIn,
+    shot,
+  }) => {
+    const data = new FixtureBuilder();
+    const client = data.customer(data.account(), data.company({ companyName: 'Taller Mecánico Hernández' }));
+    const quote = data.quote(client, { filesPrefix: 'COT-77' });
+    await standIn.load(data.build());
+    await answerFromStandIn(page, standIn);
+    await openInShell(page, {});
+    await expectSignInScreen(page);
+
+    await tapNotification(page, { type: 1, budgetId: quote.id });
+    await expect(page.locator('app-budget-detail-page')).toBeVisible();
+    await expect.poll(() => menuEnabled(page)).toBe(true);
+    const menu = page.locator('ion-menu');
+    await swipeFromLeftEdge(page);
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+
+    await page.locator('ion-menu ion-item', { hasText: 'Cerrar Sesión' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Cerrar sesión');
+    await expect(dialog).toContainText('Estás seguro de cerrar tu sesión');
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
+    await shot('cerrar-sesion-desde-una-notificacion');
+    await answerDialog(page, 'Aceptar');
+    await expectSignInScreen(page);
+    await expect(page.locator('app-budget-detail-page')).toHaveCount(0);
+    await expect.poll(() => menuEnabled(page)).toBe(false);
+  });
+});
+
 /** Android's system back, delivered as the shell's App plugin delivers it (see `pressBack`). */
 test.describe('Android\u2019s system back in the shell', () => {
   /** One account with one open service that has a package with photos and a note with a file, and a pending quote. */
@@ -95,10 +173,7 @@ test.describe('Android\u2019s system back in the shell', () => {
     const { fixture, ana, token } = oneServiceAndQuote();
     await standIn.load(fixture);
     await signedIn(page, ana, token, SHELL_ORIGIN);
-    await page.route(`${DEFAULT_BACKEND}/**`, async (route) => {
-      const address = route.request().url().replace(DEFAULT_BACKEND, standIn.url);
-      await route.fulfill({ response: await route.fetch({ url: address }) });
-    });
+    await answerFromStandIn(page, standIn);
   }
 
   /** Presses back once the page takes the presses, and answers what the shell did with it. */

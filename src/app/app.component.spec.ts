@@ -274,6 +274,24 @@ describe('MyApp', () => {
       expect(t.kit.navigation.roots).toEqual(['ServicesPage']);
     });
 
+    it('signed out already at the tap (a screen that a notification opened): asks, and "Aceptar" shows the sign-in screen', async () => {
+      const { fixture, app } = await start();
+      await ready(fixture);
+      const signingOut = app.logout();
+      await settle();
+      const dialog = t.kit.alerts.last!;
+      expect(dialog.options.header).toBe('Cerrar sesión');
+      dialog.press('Aceptar');
+      await signingOut;
+      await settle();
+      // Nothing to revoke; the request goes as for every sign-out.
+      t.http()
+        .expectOne(`${ACCOUNT}/logout?access_token=null`)
+        .flush(null, { status: 401, statusText: 'Unauthorized' });
+      expect(t.kit.menu.calls.at(-1)).toBe('enable false principalMenu');
+      expect(t.kit.navigation.roots.at(-1)).toBe('LoginPage');
+    });
+
     it('"Aceptar" clears the session, revokes the token, turns the menu off and shows the sign-in screen', async () => {
       const { fixture, app, element } = await start(signedIn);
       await ready(fixture);

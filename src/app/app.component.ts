@@ -92,11 +92,14 @@ export class MyApp implements AfterViewInit, MenuOwner {
 
   async logout(): Promise<void> {
     void this.menu.close(PRINCIPAL_MENU);
+    // A screen that a notification opened turns the menu on for a signed-out customer too: the
+    // sign-out is asked for and done then as well.
+    const signedInAtTap = this.accounts.isAuthenticated();
     // The dialog's code is fetched on the first sign-out, not with the app's start.
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    // The session may have ended while the dialog's code came (a 401 on the services screen): then
-    // there is nothing left to ask about.
-    if (!this.accounts.isAuthenticated()) return;
+    // The session may have ended while the dialog's code came (a 401 on the services screen has
+    // already shown the sign-in screen): then there is nothing left to ask about.
+    if (signedInAtTap && !this.accounts.isAuthenticated()) return;
     const alerts = this.injector.get(AlertController);
     if (await confirmAction(alerts, 'Cerrar sesión', 'Estás seguro de cerrar tu sesión')) {
       await this.sessionEnd.signOut();
