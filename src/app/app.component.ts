@@ -14,7 +14,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppNavigation } from './app-navigation';
-import { BackPress } from './back-press';
+import { HardwareBackButton } from './hardware-back-button';
 import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
 import type { MenuOwner } from './principal-menu.component';
 import type { PageName } from './page-registry';
@@ -45,7 +45,7 @@ export class MyApp implements AfterViewInit, MenuOwner {
   private readonly injector = inject(Injector);
   private readonly accounts = inject(CustomerAppApi);
   private readonly navigation = inject(AppNavigation);
-  private readonly backPress = inject(BackPress);
+  private readonly hardwareBackButton = inject(HardwareBackButton);
   private readonly sessionEnd = inject(SessionEnd);
   private readonly nav = viewChild.required(IonNav);
   private readonly sideMenu = inject(SideMenu);
@@ -124,7 +124,7 @@ export class MyApp implements AfterViewInit, MenuOwner {
     }
     this.pages.set(MENU_ENTRIES);
     if (this.platform.isDevice()) void attempt('Starting the push client', () => this.startPushClient());
-    void attempt('Taking the system back', () => this.backPress.start());
+    void attempt('Starting the hardware back button', () => this.hardwareBackButton.start());
     void attempt('Styling the status bar', () => this.statusBar.styleDefault());
     void attempt('Hiding the splash screen', () => this.splashScreen.hide());
     await menuOff;

@@ -8,11 +8,14 @@ import { platformProviders } from './platform.providers';
 import { PushClient, type PushOpened, type PushReceived } from './push-client';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
-import { SystemBack } from './system-back';
+import { HardwareBackButtonShell } from './hardware-back-button-shell';
 import { SystemBrowser } from './system-browser';
 import { FacebookNative, type FacebookPerson } from './testing/facebook-native.fake';
 import { SHELL_PLUGINS, installNativeBridge, type NativeBridge } from './testing/native-bridge.fake';
 import { PreferencesNative } from './testing/preferences-native.fake';
+import { AppNavigation } from '../app-navigation';
+import { HardwareBackButton } from '../hardware-back-button';
+import { kitBackPress } from '../testing/kit-back-press';
 import { facebookProfile, graphProfilePath } from '../../pages/login/facebook-profile';
 
 // The plugins register as they load, so the shell's native side is in place before any of them does.
@@ -34,6 +37,7 @@ afterAll(() => {
 
 beforeEach(() => {
   bridge.calls.length = 0;
+  bridge.activity = 'in front';
   for (const key of Object.keys(bridge.answers)) delete bridge.answers[key];
   for (const key of Object.keys(bridge.listeners)) delete bridge.listeners[key];
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -51,7 +55,7 @@ describe('inside the native shell', () => {
     expect(TestBed.inject(SystemBrowser)).toBeInstanceOf(device.systemBrowser);
     expect(TestBed.inject(FacebookLogin)).toBeInstanceOf(device.facebookLogin);
     expect(TestBed.inject(PushClient)).toBeInstanceOf(device.pushClient);
-    expect(TestBed.inject(SystemBack)).toBeInstanceOf(device.systemBack);
+    expect(TestBed.inject(HardwareBackButtonShell)).toBeInstanceOf(device.hardwareBackButtonShell);
   });
 
   it('styles the status bar, hides the splash screen, copies and opens the system browser through the plugins', async () => {
@@ -445,7 +449,7 @@ describe('the push client in the shell', () => {
   });
 });
 
-describe('the system back in the shell', () => {
+describe('the hardware back button in the shell', () => {
   it('leaves the presses to the plugin until it is taken over; then each reaches the page as "backbutton"', async () => {
     await startedApp();
     const heard = vi.fn();
@@ -459,7 +463,7 @@ describe('the system back in the shell', () => {
     expect(bridge.pressBack()).toBe('nothing');
     expect(heard).not.toHaveBeenCalled();
 
-    await TestBed.inject(SystemBack).takeOver();
+    await TestBed.inject(HardwareBackButtonShell).takeOver();
     await settle();
     expect(bridge.calls).toEqual([{ call: 'App.addListener', options: { eventName: 'backButton' } }]);
     expect(bridge.pressBack()).toBe('to the page');
@@ -468,12 +472,39 @@ describe('the system back in the shell', () => {
     document.removeEventListener('backbutton', heard);
   });
 
-  it('leaves the app through the plugin, and rejects where the plugin cannot', async () => {
+  it('sends the app to the back through the plugin, and rejects where the plugin cannot', async () => {
     await startedApp();
-    await TestBed.inject(SystemBack).leaveApp();
-    expect(bridge.calls).toEqual([{ call: 'App.exitApp', options: undefined }]);
+    await TestBed.inject(HardwareBackButtonShell).moveAppToBack();
+    expect(bridge.calls).toEqual([{ call: 'App.minimizeApp', options: undefined }]);
+    expect(bridge.activity).toBe('in the back');
     // On iOS the plugin answers "unimplemented".
-    bridge.answers['App.exitApp'] = { fail: new Error('not implemented') };
-    await expect(TestBed.inject(SystemBack).leaveApp()).rejects.toThrow('not implemented');
+    bridge.answers['App.minimizeApp'] = { fail: new Error('not implemented') };
+    await expect(TestBed.inject(HardwareBackButtonShell).moveAppToBack()).rejects.toThrow('not implemented');
+  });
+
+  it('a press on a root screen sends the app to the back and leaves its activity alive', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        ...platformProviders,
+        // A root screen: nothing to step back to.
+        { provide: AppNavigation, useValue: { back: async () => false } },
+      ],
+    });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    TestBed.inject(HardwareBackButton).start();
+    await settle();
+    let handled: Promise<string> | undefined;
+    const kit = () => (handled = kitBackPress());
+    document.addEventListener('backbutton', kit);
+
+    expect(bridge.pressBack()).toBe('to the page');
+    expect(await handled).toBe('the app');
+    await settle();
+    document.removeEventListener('backbutton', kit);
+    expect(bridge.activity).toBe('in the back');
+    const calls = bridge.calls.map((c) => c.call);
+    expect(calls).toContain('App.minimizeApp');
+    expect(calls).not.toContain('App.exitApp');
   });
 });
