@@ -4,8 +4,12 @@ import { expect, FixtureBuilder, test } from './support';
 // The page's Content-Security-Policy: the app runs under it (every browser test fails on a breach),
 // and what it does not allow is refused and reported.
 
-test('the page carries the policy with the compiled backend address', async ({ page, standIn }) => {
+test('the page carries one policy, with the compiled backend address and scripts from its own files only', async ({
+  page,
+  standIn,
+}) => {
   await page.goto('/');
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   const directives = Object.fromEntries(
     policy!.split(';').map((part) => {
@@ -16,7 +20,7 @@ test('the page carries the policy with the compiled backend address', async ({ p
   expect(directives['default-src']).toEqual(["'none'"]);
   expect(directives['connect-src']).toEqual([standIn.url, 'https://graph.facebook.com']);
   expect(directives['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:', standIn.url]));
-  expect(directives['script-src']).not.toContain("'unsafe-inline'");
+  expect(directives['script-src']).toEqual(["'self'"]);
   expect(policy).not.toContain('BACKEND_ORIGIN');
 });
 

@@ -26,15 +26,23 @@ test('the output of a plain `ng build`, served with the stand-in, starts with it
   await page.goto(`${DEFAULT_ORIGIN}/`);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain(`connect-src ${DEFAULT_ORIGIN} `);
-  // The optimised stylesheet is switched on once it has loaded.
-  await expect(page.locator('link[rel="stylesheet"]').first()).toHaveAttribute('media', 'all');
+  // The page's stylesheet has loaded and applies.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.styleSheets].some(
+          (sheet) => /\/styles-\w+\.css$/.test(sheet.href ?? '') && sheet.cssRules.length > 0,
+        ),
+      ),
+    )
+    .toBe(true);
   await signInWithEmail(page, 'ana@example.com', 'secreto-1');
   await expect(page.locator('app-services-page')).toBeVisible();
 });
 
 test('the code the page starts with begins with the compile hint, which the chunk optimisation keeps', async () => {
   const page = readFileSync(join(BUILD, 'index.html'), 'utf8');
-  const starts = [...page.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((match) => match[1]);
+  const starts = [...page.matchAll(/<script src="([^"]+)" type="module">/g)].map((match) => match[1]);
   expect(starts).toEqual([expect.stringMatching(/^main-\w+\.js$/)]);
   const code = readFileSync(join(BUILD, starts[0]), 'utf8');
   expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad @preserve');

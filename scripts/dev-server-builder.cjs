@@ -5,23 +5,21 @@
 
 const { createBuilder, targetFromTargetString } = require('@angular-devkit/architect');
 const { executeDevServerBuilder } = require('@angular/build');
-const { backendOrigin, pagePolicy, withPolicy } = require('./page-policy.cjs');
+const { policyTransformer } = require('./page-policy.cjs');
 
 async function* serve(options, context) {
-  let policy;
+  let indexHtmlTransformer;
   try {
     const target = targetFromTargetString(options.buildTarget ?? '::development', context.target.project, 'build');
     const build = await context.getTargetOptions(target);
     // The server's own define is handed to the build on top of the build target's.
-    policy = pagePolicy(backendOrigin({ ...build.define, ...options.define }), { devServer: true });
+    indexHtmlTransformer = policyTransformer({ ...build.define, ...options.define }, { devServer: true });
   } catch (error) {
     context.logger.error(`The page policy cannot be written: ${error.message}`);
     yield { success: false };
     return;
   }
-  yield* executeDevServerBuilder(options, context, {
-    indexHtmlTransformer: async (html) => withPolicy(html, policy),
-  });
+  yield* executeDevServerBuilder(options, context, { indexHtmlTransformer });
 }
 
 module.exports = createBuilder(serve);

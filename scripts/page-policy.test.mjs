@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { backendOrigin, foldAngularPolicy, pagePolicy, preloadEntries, withPolicy } = require('./page-policy.cjs');
-const { IndexHtmlGenerator } = require('@angular/build/private');
+const { backendOrigin, pagePolicy, policyTransformer, withPolicy } = require('./page-policy.cjs');
 
 const SOURCE_PAGE =
   '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Vorantis</title><base href="/"></head>' +
-  '<body><app-root></app-root></body></html>';
+  '<body><app-root></app-root><script src="main-M1.js" type="module"></script></body></html>';
 
 /** The directives of the one policy a page carries. */
 function directives(page) {
@@ -27,8 +22,6 @@ function directives(page) {
       .map(([name, ...sources]) => [name, sources]),
   );
 }
-
-const hashOf = (code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
 
 describe('backendOrigin', () => {
   it('reads the address from the define, as a JSON or single-quoted text', () => {
@@ -57,13 +50,13 @@ describe('backendOrigin', () => {
 });
 
 describe('pagePolicy', () => {
-  it('allows the backend for requests and images, and the development server only its own connection more', () => {
-    const built = pagePolicy('https://api.example.mx', { scriptHashes: ["'sha256-AAAA'"] });
-    const served = pagePolicy('http://localhost:3000', { devServer: true });
+  it("allows scripts from the app's files alone, the backend for requests and images, and the development server only its own connection more", () => {
     const parse = (policy) => directives(`<meta http-equiv="Content-Security-Policy" content="${policy}">`);
-    assert.deepEqual(parse(built), {
+    const built = parse(pagePolicy('https://api.example.mx'));
+    const served = parse(pagePolicy('http://localhost:3000', { devServer: true }));
+    assert.deepEqual(built, {
       'default-src': ["'none'"],
-      'script-src': ["'self'", "'sha256-AAAA'"],
+      'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': [
         "'self'",
@@ -77,84 +70,47 @@ describe('pagePolicy', () => {
       'base-uri': ["'self'"],
       'form-action': ["'none'"],
     });
-    assert.deepEqual(parse(served)['connect-src'], ["'self'", 'http://localhost:3000', 'https://graph.facebook.com']);
-    assert.deepEqual(parse(served)['script-src'], ["'self'"]);
+    assert.deepEqual(served['connect-src'], ["'self'", 'http://localhost:3000', 'https://graph.facebook.com']);
+    assert.deepEqual(served['script-src'], ["'self'"]);
   });
 });
 
 describe('withPolicy', () => {
-  it('puts the policy first in the head, after the charset', () => {
-    const page = withPolicy(SOURCE_PAGE, "default-src 'none'");
-    assert.match(
-      page,
-      /^<!doctype html><html lang="es"><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'none'"><title>/,
-    );
+  it('puts the policy first in the head, after the charset, and leaves the rest of the page as it was', () => {
+    const page = withPolicy(SOURCE_PAGE, 'default-src \'none\'; img-src "x" &');
+    const tag =
+      '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; img-src &quot;x&quot; &amp;">';
+    assert.equal(page, SOURCE_PAGE.replace('<meta charset="utf-8">', `<meta charset="utf-8">${tag}`));
   });
 
   it('refuses a page that holds a policy already, or has no head', () => {
-    assert.throws(() => withPolicy(withPolicy(SOURCE_PAGE, "default-src 'none'"), "default-src 'self'"), /already/);
-    assert.throws(() => withPolicy('<p>no head</p>', "default-src 'none'"), /no head/);
+    for (const [page, message] of [
+      [withPolicy(SOURCE_PAGE, "default-src 'none'"), /already/],
+      [
+        SOURCE_PAGE.replace('<head>', `<head><meta content="script-src 'self'" http-equiv='content-security-policy'>`),
+        /already/,
+      ],
+      ['<p>no head</p>', /no head/],
+    ]) {
+      assert.throws(() => withPolicy(page, "default-src 'none'"), message);
+    }
   });
 });
 
-describe('the page Angular builds with autoCsp, its policy folded into ours', () => {
-  let folder;
-  let page;
-
-  before(async () => {
-    folder = mkdtempSync(join(tmpdir(), 'page-policy-'));
-    writeFileSync(join(folder, 'index.html'), SOURCE_PAGE);
-    // Angular's own index generator as the application builder sets it up for the optimised build:
-    // critical styles inlined, then autoCsp; our transformer where the builder calls it.
-    const generator = new IndexHtmlGenerator({
-      indexPath: join(folder, 'index.html'),
-      entrypoints: [
-        ['styles', false],
-        ['main', true],
-      ],
-      optimization: { styles: { minify: true, inlineCritical: true }, fonts: { inline: false } },
-      postTransform: async (html) => withPolicy(preloadEntries(html), pagePolicy('https://api.example.mx')),
-      autoCsp: { unsafeEval: false },
-    });
-    generator.readAsset = async () => 'app-root{display:block}.unused{color:red}';
-    const { csrContent, errors } = await generator.process({
-      baseHref: '/',
-      lang: 'es',
-      outputPath: '/',
-      files: [
-        { name: 'styles', file: 'styles-S1.css', extension: '.css' },
-        { name: 'main', file: 'main-M1.js', extension: '.js' },
-      ],
-      hints: [],
-    });
-    assert.deepEqual(errors, []);
-    page = foldAngularPolicy(csrContent, 'https://api.example.mx');
+describe('policyTransformer, the index transformer of a build', () => {
+  it("writes the policy for the backend that the defines compile in, the development server's with its own connection", async () => {
+    for (const [options, connect] of [
+      [undefined, ['https://api.example.mx', 'https://graph.facebook.com']],
+      [{ devServer: true }, ["'self'", 'https://api.example.mx', 'https://graph.facebook.com']],
+    ]) {
+      const transform = policyTransformer({ VORANTIS_BASE_URL: "'https://api.example.mx'" }, options);
+      const policy = directives(await transform(SOURCE_PAGE));
+      assert.deepEqual(policy['connect-src'], connect, JSON.stringify(options));
+      assert.deepEqual(policy['script-src'], ["'self'"], JSON.stringify(options));
+    }
   });
 
-  after(() => rmSync(folder, { recursive: true, force: true }));
-
-  it('carries one policy, which allows each inline script by its hash and no other inline code', () => {
-    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
-    // The loader of the page's scripts and the stylesheet's switch.
-    assert.equal(inline.length, 2);
-    const { 'script-src': scripts, 'connect-src': connect } = directives(page);
-    assert.deepEqual(scripts, ["'self'", ...inline.map(hashOf)]);
-    assert.deepEqual(connect, ['https://api.example.mx', 'https://graph.facebook.com']);
-    assert.doesNotMatch(page, /\son[a-z]+=/i, 'no inline event handler');
-  });
-
-  it('has the start script fetched from the head', () => {
-    assert.match(page, /<link rel="modulepreload" href="main-M1.js">[\s\S]*<\/head>/);
-    assert.match(page, /'main-M1\.js', 'module'/);
-  });
-
-  it('refuses a page without Angular policy, or one whose scripts are allowed by more than hashes', () => {
-    const ours = withPolicy(SOURCE_PAGE, pagePolicy('https://api.example.mx'));
-    assert.throws(() => foldAngularPolicy(ours, 'https://api.example.mx'), /0 of Angular's/);
-    const wider = ours.replace(
-      '<head>',
-      `<head><meta http-equiv="Content-Security-Policy" content="script-src 'strict-dynamic' 'sha256-AAAA' https://cdn.example.com;">`,
-    );
-    assert.throws(() => foldAngularPolicy(wider, 'https://api.example.mx'), /https:\/\/cdn\.example\.com/);
+  it('fails before any page is built when the defines give no backend', () => {
+    assert.throws(() => policyTransformer({}), /VORANTIS_BASE_URL/);
   });
 });
