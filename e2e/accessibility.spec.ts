@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FixtureBuilder, type StandIn, demoFixture, expect, test } from './support';
+import { animationsFinished, frameDrawn, overlayPresented, screenAtRest, topScreen } from './page-state';
 import { expectAccessible, menuEntry, openMenu, signInWithEmail } from './shell-steps';
 import { answerDialog } from './quote-steps';
 
@@ -12,15 +13,10 @@ test.describe.configure({ timeout: 90_000 });
 // rejected) and with an account that has no services yet. The sign-in and sign-up forms have their
 // own checks beside their own tests.
 
-/** The screen on top of the navigation stack. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:last-child');
+const top = topScreen;
 
 /** Waits until the screen kit's transitions and the loading indicator have finished. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(top(page)).not.toHaveClass(/ion-page-invisible/);
-  await page.waitForTimeout(400);
-}
+const settled = screenAtRest;
 
 /**
  * No violation anywhere on the screen on top: axe judges colours only of what is in view, so the
@@ -38,7 +34,7 @@ async function expectAccessibleThroughout(page: Page): Promise<void> {
       return true;
     });
     if (!scrolled) break;
-    await page.waitForTimeout(100);
+    await frameDrawn(page);
   }
 }
 
@@ -71,8 +67,10 @@ async function everyTab(page: Page, code: string, shot: (name: string) => Promis
   await expect(detail.locator('.summary-line').first()).toHaveText(`ID de Servicio: ${code}`);
   await settled(page);
   for (const tab of ['Recepción', 'Servicio', 'Pagos', 'Mensajes']) {
-    await detail.locator('ion-segment-button', { hasText: tab }).click();
-    await page.waitForTimeout(300);
+    const button = detail.locator('ion-segment-button', { hasText: tab });
+    await button.click();
+    await expect(button).toHaveClass(/segment-button-checked/);
+    await animationsFinished(page);
     await shot(`${code}-${tab}`);
     await expectAccessibleThroughout(page);
   }
@@ -90,15 +88,14 @@ test('the services and their details in every tab, full and empty', async ({ pag
   const detail = page.locator('app-service-detail-page');
   await detail.locator('.file').first().click();
   await expect(page.locator('ion-modal app-image-viewer-modal img')).toBeVisible();
-  await page.waitForTimeout(500);
+  await overlayPresented(page.locator('ion-modal'));
   await expectAccessible(page, 'ion-nav');
   await page.locator('ion-modal').getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
   await detail.locator('ion-segment-button', { hasText: 'Servicio' }).click();
   await detail.locator('app-package-card').first().getByRole('button', { name: 'Fotos de la reparación' }).click();
-  await expect(page.locator('ion-popover app-popover-page')).toBeVisible();
-  await page.waitForTimeout(400);
+  await overlayPresented(page.locator('ion-popover'));
   await expectAccessible(page, 'ion-nav');
   await page.locator('ion-popover ion-item').click();
   await expect(page.locator('app-photo-slide-page swiper-slide img').first()).toBeVisible();
@@ -147,8 +144,7 @@ test('the quotes, each decision, the rejection dialog and the signature screen',
 
   const quote = page.locator('app-budget-detail-page');
   await quote.getByRole('button', { name: 'Rechazar' }).click();
-  await expect(page.locator('ion-alert')).toBeVisible();
-  await page.waitForTimeout(400);
+  await overlayPresented(page.locator('ion-alert'));
   await expectAccessible(page, 'ion-nav');
   await answerDialog(page, 'Rechazar cotización', 'Cancelar');
 
@@ -167,7 +163,7 @@ test('the profile and its name change', async ({ page, standIn, shot }) => {
   await expectAccessible(page);
   await page.locator('app-profile-page').getByRole('button', { name: 'Cambiar nombre' }).click();
   await expect(page.locator('ion-modal app-edit-name-page')).toBeVisible();
-  await page.waitForTimeout(500);
+  await overlayPresented(page.locator('ion-modal'));
   await shot('cambiar-nombre');
   await expectAccessible(page, 'ion-nav');
 });
@@ -182,8 +178,7 @@ test('an account without services: the share code, copied', async ({ page, stand
   await expect(page.locator('app-services-page .share-code')).toContainText('NUEVO1');
   await expectAccessible(page);
   await page.locator('app-services-page .share-code .code').click();
-  await expect(page.locator('ion-toast')).toBeVisible();
-  await page.waitForTimeout(400);
+  await overlayPresented(page.locator('ion-toast'));
   await shot('codigo-copiado');
   await expectAccessible(page);
 });

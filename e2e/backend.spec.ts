@@ -694,7 +694,8 @@ test.describe('outside test mode', () => {
         stdio: 'ignore',
       },
     );
-    for (let attempt = 0; attempt < 100; attempt++) {
+    // Asked again until it answers: on a busy machine its start takes well over a few seconds.
+    for (let attempt = 0; attempt < 250; attempt++) {
       try {
         await fetch(`http://localhost:${port}/`);
         return;

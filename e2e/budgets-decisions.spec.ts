@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { holdRequests } from './held-requests';
+import { screenAtRest } from './page-state';
 import { FixtureBuilder, expect, test } from './support';
 import {
   alertsShown,
@@ -43,6 +44,7 @@ async function sign(page: Page): Promise<void> {
   // The pad takes strokes once its code has loaded.
   await expect(screen.locator('canvas')).toHaveAttribute('aria-busy', 'false');
   // ...and once the screen has come to rest: the kit ignores the pointer while it slides in.
+  await screenAtRest(page);
   await screen.locator('canvas').click({ trial: true });
   const pad = await screen.locator('canvas').boundingBox();
   if (!pad) throw new Error('The pad is not on screen');
@@ -203,7 +205,8 @@ test.describe('rejection', () => {
 
     await rejection.release();
     await closeAlert(page, 'Cotización Rechazada');
-    // Quote B stays open, still undecided, and the list under it shows A rejected.
+    // Quote B stays open, still undecided, and the list under it shows A rejected. Nothing is to
+    // close it: the time a step back would take shows that none is taken.
     await page.waitForTimeout(500);
     await expect(detail).toHaveCount(1);
     await expect(detail.locator('.grand-total')).toHaveText('$990.00');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { FixtureBuilder, expect, test } from './support';
 import { STAND_IN_URL } from './stand-in-address';
-import { expectSignInScreen, menuEnabled, signedIn } from './shell-steps';
+import { expectSignInScreen, menuEnabled, overlayPresented, signedIn } from './shell-steps';
 import { DEFAULT_BACKEND, PRODUCTION_BUILD as BUILD, serveProductionBuild } from './production-build';
 
 /** The production build is served where it expects its backend, with the API answered by the stand-in. */
@@ -79,12 +79,14 @@ test.describe('code that comes late', () => {
     release();
     // The services screen's "on" still brings the menu into the page; it stays off.
     await expect(page.locator('ion-menu')).toHaveCount(1);
-    // Drawn by the kit (its classes), and time for whatever waited on the menu's code to reach it.
+    // Drawn by the kit (its classes), and time for whatever waited on the menu's code to reach it:
+    // the menu is to stay off, and only a wait can show that nothing turns it on.
     await expect(page.locator('ion-menu')).toHaveClass(/menu-side-start/);
     await page.waitForTimeout(500);
     expect(await menuEnabled(page)).toBe(false);
 
     await swipeFromLeftEdge(page);
+    // No menu is to come: the time one would take to slide in shows that none does.
     await page.waitForTimeout(600);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     expect(await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(false);
@@ -120,11 +122,13 @@ test.describe('code that comes late', () => {
     await expect.poll(() => events).toContain('held code asked for');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await page.locator('app-profile-page').getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await overlayPresented(page.locator('ion-alert'));
     await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
     await expectSignInScreen(page);
     const readsBefore = await standIn.requests({ method: 'GET' });
 
     release();
+    // The late screen is to be dropped: the time it would take to come shows that it does not.
     await page.waitForTimeout(1_000);
     await expectSignInScreen(page);
     await expect(page.locator('app-history-page')).toHaveCount(0);

@@ -67,8 +67,8 @@ test.describe('sign-in screen', () => {
     const [login] = await standIn.requests({ method: 'POST', path: '/CustomerApps/login' });
     expect(login.query).toEqual({ include: 'user' });
     expect(login.body).toEqual({ email: 'ana@example.com', password: '[redacted]' });
+    await expect.poll(async () => Object.keys(await sessionCookies(page)).sort()).toEqual([...SESSION_COOKIES].sort());
     const cookies = await sessionCookies(page);
-    expect(Object.keys(cookies).sort()).toEqual([...SESSION_COOKIES].sort());
     for (const name of SESSION_COOKIES) expect(cookies[name].expires, name).toBeGreaterThan(Date.now() / 1000);
     expect(JSON.parse(decodeURIComponent(cookies['vorantis$user'].value))).toMatchObject({ email: 'ana@example.com' });
   });
@@ -120,7 +120,9 @@ test.describe('sign-in screen', () => {
     standIn,
   }) => {
     await page.getByRole('button', { name: 'Iniciar sesión con Facebook' }).click();
-    expect(await fakeState(page, 'facebook', 'logins')).toEqual([['public_profile', 'user_friends', 'email']]);
+    await expect
+      .poll(() => fakeState(page, 'facebook', 'logins'))
+      .toEqual([['public_profile', 'user_friends', 'email']]);
     await facebook(page, 'answer', { status: 'connected', authResponse: { userID: '10203', accessToken: 'fb-tok' } });
     await expect
       .poll(() => fakeState(page, 'facebook', 'graphRequests'))
@@ -135,8 +137,8 @@ test.describe('sign-in screen', () => {
     expect(user['picture']).toBe('https://graph.facebook.com/10203/picture?type=large&width=200&height=200');
     expect(user['fullName']).toBe('Beto Ruiz');
     expect(upsert.body).toEqual({});
+    await expect.poll(async () => Object.keys(await sessionCookies(page)).sort()).toEqual([...SESSION_COOKIES].sort());
     const cookies = await sessionCookies(page);
-    expect(Object.keys(cookies).sort()).toEqual([...SESSION_COOKIES].sort());
     expect(cookies['vorantis$rememberMe'].value).toBe('true');
     for (const name of SESSION_COOKIES) expect(cookies[name].expires, name).toBeGreaterThan(Date.now() / 1000);
   });
@@ -144,6 +146,7 @@ test.describe('sign-in screen', () => {
   test('a cancelled Facebook login changes nothing', async ({ page, standIn }) => {
     await page.getByRole('button', { name: 'Iniciar sesión con Facebook' }).click();
     await facebook(page, 'cancel', 'User cancelled dialog');
+    // Nothing is to follow: the time a profile request would take to go shows that none does.
     await page.waitForTimeout(300);
     await expectSignInScreen(page);
     expect(await fakeState(page, 'facebook', 'graphRequests')).toEqual([]);
@@ -155,9 +158,9 @@ test.describe('sign-in screen', () => {
     page.on('popup', (popup) => popups.push(popup.url()));
     const before = page.url();
     await page.getByRole('link', { name: 'Olvidé mi contraseña' }).click();
-    expect(await fakeState(page, 'systemBrowser', 'opened')).toEqual([
-      'https://app.vorantis.com/#/customerForgotPassword',
-    ]);
+    await expect
+      .poll(() => fakeState(page, 'systemBrowser', 'opened'))
+      .toEqual(['https://app.vorantis.com/#/customerForgotPassword']);
     expect(page.url()).toBe(before);
     expect(popups).toEqual([]);
   });

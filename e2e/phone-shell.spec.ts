@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SHELL_PLUGINS, installNativeBridge } from '../src/app/platform/testing/native-bridge.fake';
 import { holdRequests } from './held-requests';
 import { DEFAULT_BACKEND, serveProductionBuild } from './production-build';
-import { answerDialog, expectSignInScreen, menuEnabled, signedIn } from './shell-steps';
+import { answerDialog, expectSignInScreen, menuEnabled, overlayPresented, signedIn } from './shell-steps';
 import { FixtureBuilder, expect, test, type StandIn } from './support';
 
 /** The address the Android shell serves the app from. */
@@ -204,6 +204,7 @@ test.describe('Android\u2019s hardware back button in the shell', () => {
     await expect.poll(() => account.held.length).toBeGreaterThan(0);
 
     expect(await pressBack(page)).toBe('to the page');
+    // The press is to do nothing: the time a step back would take shows that none is taken.
     await page.waitForTimeout(500);
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(topScreen(page)).toHaveJSProperty('localName', 'app-services-page');
@@ -228,7 +229,7 @@ test.describe('Android\u2019s hardware back button in the shell', () => {
 
     await detail.locator('ion-segment-button', { hasText: 'Servicio' }).click();
     await detail.locator('.package .more').click();
-    await expect(page.locator('ion-popover app-popover-page')).toBeVisible();
+    await overlayPresented(page.locator('ion-popover'));
     expect(await pressBack(page)).toBe('to the page');
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(detail).toBeVisible();
@@ -236,6 +237,7 @@ test.describe('Android\u2019s hardware back button in the shell', () => {
     await detail.locator('ion-segment-button', { hasText: 'Mensajes' }).click();
     await detail.locator('.file').first().click();
     await expect(page.locator('ion-modal app-image-viewer-modal')).toBeVisible();
+    await overlayPresented(page.locator('ion-modal'));
     expect(await pressBack(page)).toBe('to the page');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(detail).toBeVisible();
@@ -262,7 +264,7 @@ test.describe('Android\u2019s hardware back button in the shell', () => {
 
     await page.locator('app-services-page').getByRole('button', { name: 'Abrir menú' }).click();
     await page.locator('ion-menu ion-item', { hasText: 'Cerrar Sesión' }).click();
-    await expect(page.locator('ion-alert')).toBeVisible();
+    await overlayPresented(page.locator('ion-alert'));
     expect(await pressBack(page)).toBe('to the page');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     // As "Cancelar": still signed in, on the same screen.
@@ -272,6 +274,7 @@ test.describe('Android\u2019s hardware back button in the shell', () => {
     await page.locator('ion-menu ion-item', { hasText: 'Perfil' }).click();
     await page.locator('app-profile-page').getByRole('button', { name: 'Cambiar nombre' }).click();
     await expect(page.locator('ion-modal app-edit-name-page')).toBeVisible();
+    await overlayPresented(page.locator('ion-modal'));
     expect(await pressBack(page)).toBe('to the page');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(topScreen(page)).toHaveJSProperty('localName', 'app-profile-page');

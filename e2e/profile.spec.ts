@@ -10,6 +10,7 @@ import {
   menuEnabled,
   menuEntry,
   openMenu,
+  overlayPresented,
   sessionCookies,
   signInWithEmail,
 } from './shell-steps';
@@ -66,7 +67,7 @@ test.describe('profile', () => {
     const modal = page.locator('ion-modal app-edit-name-page');
     await expect(modal.locator('ion-title')).toHaveText('Cambiar nombre');
     await expect(modal.getByRole('textbox', { name: 'Nombre' })).toHaveValue('Ana López');
-    await page.waitForTimeout(500);
+    await overlayPresented(page.locator('ion-modal'));
     await shot('cambiar-nombre');
     await expectAccessible(page, 'app-profile-page');
     await expectTouchTargets(page, 'ion-modal');
@@ -93,6 +94,7 @@ test.describe('profile', () => {
     const save = await holdRequests(page, new RegExp(`/api/CustomerApps/${accountId}$`), 'PATCH');
     await profile(page).getByRole('button', { name: 'Cambiar nombre' }).click();
     const modal = page.locator('ion-modal app-edit-name-page');
+    await overlayPresented(page.locator('ion-modal'));
     await modal.getByRole('textbox', { name: 'Nombre' }).fill('Ana María López');
     await modal.getByRole('button', { name: 'Guardar' }).click();
     await expect.poll(() => save.held.length).toBe(1);
@@ -111,6 +113,7 @@ test.describe('profile', () => {
     await openProfile(page);
     await profile(page).getByRole('button', { name: 'Cambiar nombre' }).click();
     const modal = page.locator('ion-modal app-edit-name-page');
+    await overlayPresented(page.locator('ion-modal'));
     await modal.getByRole('textbox', { name: 'Nombre' }).fill('Otro nombre');
     await modal.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -130,9 +133,9 @@ test.describe('profile', () => {
     await profile(page).getByRole('button', { name: 'Cerrar Sesión' }).click();
     await answerDialog(page, 'Aceptar');
     await expectSignInScreen(page);
-    expect(await fakeState(page, 'push', 'subscriptions')).toEqual([false]);
-    expect(await sessionCookies(page)).toEqual({});
-    expect(await menuEnabled(page)).toBe(false);
+    await expect.poll(() => fakeState(page, 'push', 'subscriptions')).toEqual([false]);
+    await expect.poll(() => sessionCookies(page)).toEqual({});
+    await expect.poll(() => menuEnabled(page)).toBe(false);
     await expect
       .poll(async () => (await standIn.requests({ method: 'POST', path: '/CustomerApps/logout' })).length)
       .toBe(1);

@@ -47,6 +47,7 @@ test.describe('off a device', () => {
     const { data, ana, token } = signedInAccount();
     await standIn.load(data.build());
     await start(page, ana.id, token, false);
+    // Nothing is to start: the time the client would take to start shows that it does not.
     await page.waitForTimeout(300);
     expect(await fakeState<string[]>(page, 'push', 'calls')).toEqual([]);
     expect(await standIn.requests({ path: /^\/Devices/ })).toEqual([]);
@@ -58,13 +59,15 @@ test.describe('on a device', () => {
     const { data, ana, order, quote, token } = signedInAccount();
     await standIn.load(data.build());
     await start(page, ana.id, token, true);
-    expect(await fakeState<string[]>(page, 'push', 'calls')).toEqual([
-      'startInit',
-      'inFocusDisplaying:notification',
-      'handleNotificationReceived',
-      'handleNotificationOpened',
-      'endInit',
-    ]);
+    await expect
+      .poll(() => fakeState<string[]>(page, 'push', 'calls'))
+      .toEqual([
+        'startInit',
+        'inFocusDisplaying:notification',
+        'handleNotificationReceived',
+        'handleNotificationOpened',
+        'endInit',
+      ]);
     await answerPushState(page, null, false);
     await expect.poll(() => fakeState<boolean[]>(page, 'push', 'subscriptions')).toEqual([false]);
 
@@ -72,7 +75,7 @@ test.describe('on a device', () => {
     await expect(page.locator('app-budget-detail-page')).toBeVisible();
     await expect(page.locator('app-budget-detail-page').getByText('Taller Uno')).toBeVisible();
     await expect.poll(() => menuEnabled(page)).toBe(true);
-    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 
     await fire(page, 'fireReceived', { additionalData: { type: 2, serviceId: String(order.id) } });
     await expect(page.locator('app-service-detail-page')).toBeVisible();
@@ -85,6 +88,7 @@ test.describe('on a device', () => {
     ]) {
       await fire(page, 'fireOpened', payload);
     }
+    // None of them is to open a screen: the time a screen would take to come shows that none does.
     await page.waitForTimeout(300);
     await expect(page.locator('app-service-detail-page')).toBeVisible();
     await expect(page.locator('app-budget-detail-page')).toHaveCount(0);
@@ -119,6 +123,7 @@ test.describe('on a device', () => {
     await start(page, ana.id, token, true);
     await answerPushState(page, 'phone-1', true, 2);
     await expect.poll(() => standIn.requests({ path: /^\/Devices/ })).toHaveLength(1);
+    // No second request is to follow: the time one would take shows that none does.
     await page.waitForTimeout(300);
     expect((await standIn.requests({ path: /^\/Devices/ })).map((r) => r.method)).toEqual(['GET']);
   });
@@ -134,6 +139,7 @@ test.describe('on a device', () => {
     await start(page, ana.id, token, true);
     await answerPushState(page, 'phone-1', true, 2);
     await expect.poll(() => lookups).toBe(1);
+    // No request is to follow the failure: the time one would take shows that none does.
     await page.waitForTimeout(300);
     expect(await standIn.requests({ path: /^\/Devices/ })).toEqual([]);
   });

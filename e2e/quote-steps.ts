@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { overlayPresented } from './page-state';
 import { expect } from './support';
 
 export { signedIn } from './shell-steps';
@@ -41,7 +42,7 @@ export async function dialogShown(page: Page, title: string): Promise<void> {
   const dialog = page.locator('ion-alert');
   await expect(dialog.locator('.alert-title')).toHaveText(title);
   await expect(dialog.getByRole('button')).toHaveText(['Cancelar', 'Aceptar'], { ignoreCase: true });
-  await dialog.getByRole('button', { name: 'Aceptar' }).click({ trial: true });
+  await overlayPresented(dialog);
 }
 
 /** Answers the open confirmation dialog with one of its two buttons. */

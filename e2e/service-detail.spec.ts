@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FixtureBuilder, expect, test, type TestRecord } from './support';
+import { animationsFinished, overlayPresented } from './page-state';
 import { openServices, screenSettled, signedIn } from './services-steps';
 
 // The service detail, its photo popover, the slide show and the image viewer, on a phone set to
@@ -39,8 +40,11 @@ async function openDetail(page: Page, code: string): Promise<void> {
   await expect(page.locator('app-service-detail-page .summary-line').first()).toHaveText(`ID de Servicio: ${code}`);
 }
 
+/** Taps the tab and waits until it is the one chosen; its rows may still be on their way. */
 async function showTab(page: Page, label: 'Recepción' | 'Servicio' | 'Pagos' | 'Mensajes'): Promise<void> {
-  await page.locator('app-service-detail-page ion-segment-button', { hasText: label }).click();
+  const tab = page.locator('app-service-detail-page ion-segment-button', { hasText: label });
+  await tab.click();
+  await expect(tab).toHaveClass(/segment-button-checked/);
 }
 
 const detail = (page: Page) => page.locator('app-service-detail-page');
@@ -109,13 +113,15 @@ test('shows the reception, the packages, the payments and the workshop’s messa
   await expect(company.nth(1).locator('a')).toHaveAttribute('href', 'tel:5556581234');
   await expect(company.nth(2)).toContainText('Sin número');
   await expect(company.nth(3).locator('a')).toHaveAttribute('href', 'mailto:contacto@tallerhernandez.mx');
-  expect(await labelledRows(page, '.reception ion-item')).toEqual([
-    ['Fecha de recepción', '12/26/26, 10:20\u202fAM'],
-    ['Tanque de gasolina', '3/4'],
-    ['Kilometros', '45210'],
-    ['Gato', 'Sí'],
-    ['Llanta de Refacción', 'No'],
-  ]);
+  await expect
+    .poll(() => labelledRows(page, '.reception ion-item'))
+    .toEqual([
+      ['Fecha de recepción', '12/26/26, 10:20\u202fAM'],
+      ['Tanque de gasolina', '3/4'],
+      ['Kilometros', '45210'],
+      ['Gato', 'Sí'],
+      ['Llanta de Refacción', 'No'],
+    ]);
   const photos = detail(page).locator('.photos img');
   await expect(photos).toHaveCount(2);
   await expect(photos.first()).toHaveAttribute('src', /\/download\/nota-balatas-usadas\.jpg$/);
@@ -135,22 +141,27 @@ test('shows the reception, the packages, the payments and the workshop’s messa
   const second = detail(page).locator('.package').nth(1);
   await expect(second).toContainText('Esta reparación no incluye mano de obra');
   await expect(second).toContainText('Esta reparación no incluye refacciones');
-  expect(await labelledRows(page, '.package-price')).toEqual([
-    ['Precio de reparación:', '$100.00'],
-    ['Precio de reparación:', '$50.90'],
-  ]);
-  expect(await labelledRows(page, '.totals ion-item')).toEqual([
-    ['Paquetes:', '$150.90'],
-    ['IVA:', '$27.34'],
-    ['Gran total:', '$4,250.00'],
-  ]);
+  await expect
+    .poll(() => labelledRows(page, '.package-price'))
+    .toEqual([
+      ['Precio de reparación:', '$100.00'],
+      ['Precio de reparación:', '$50.90'],
+    ]);
+  await expect
+    .poll(() => labelledRows(page, '.totals ion-item'))
+    .toEqual([
+      ['Paquetes:', '$150.90'],
+      ['IVA:', '$27.34'],
+      ['Gran total:', '$4,250.00'],
+    ]);
   await shot('servicio');
 
   await showTab(page, 'Pagos');
-  const payments = await detail(page)
-    .locator('.payment-row')
-    .evaluateAll((rows) => rows.map((row) => Array.from(row.children, (cell) => cell.textContent!.trim())));
-  expect(payments).toEqual([
+  const paymentRows = () =>
+    detail(page)
+      .locator('.payment-row')
+      .evaluateAll((rows) => rows.map((row) => Array.from(row.children, (cell) => cell.textContent!.trim())));
+  await expect.poll(paymentRows).toEqual([
     ['Cantidad', 'Método', 'Fecha'],
     ['$1,000.00', 'Efectivo', '20/12/26 12:00'],
     ['$1,001.00', 'Cheque', '21/12/26 12:00'],
@@ -171,7 +182,8 @@ test('shows the reception, the packages, the payments and the workshop’s messa
   const viewer = page.locator('ion-modal app-image-viewer-modal');
   await expect(viewer.locator('img')).toHaveAttribute('src', /\/download\/nota-factura-refacciones\.png$/);
   await expect(viewer.locator('img')).toBeVisible();
-  await page.waitForTimeout(500);
+  await overlayPresented(page.locator('ion-modal'));
+  await expect.poll(() => viewer.locator('img').evaluate((image) => (image as HTMLImageElement).complete)).toBe(true);
   await shot('visor');
   await viewer.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -220,7 +232,7 @@ test.describe('totals', () => {
       await openDetail(page, 'TH-0412');
       await showTab(page, 'Servicio');
       await expect(detail(page).locator('.package')).toHaveCount(2);
-      expect(await labelledRows(page, '.totals ion-item')).toEqual(totals);
+      await expect.poll(() => labelledRows(page, '.totals ion-item')).toEqual(totals);
     });
   }
 });
@@ -238,23 +250,26 @@ test.describe('the photos of a package', () => {
     await detail(page).locator('.package .more').click();
     const entry = page.locator('ion-popover app-popover-page ion-item');
     await expect(entry).toHaveText('Ver Fotos de Reparación (3)');
-    await page.waitForTimeout(400);
+    await overlayPresented(page.locator('ion-popover'));
     await shot('popover');
     await entry.click();
 
     const slides = page.locator('app-photo-slide-page');
     await expect(slides.locator('swiper-slide img')).toHaveCount(3);
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    const sources = await slides
-      .locator('swiper-slide img')
-      .evaluateAll((images) => images.map((image) => image.getAttribute('src')!.replace(/^.*\/download\//, '')));
-    expect(sources).toEqual(PHOTOS);
+    await expect
+      .poll(() =>
+        slides
+          .locator('swiper-slide img')
+          .evaluateAll((images) => images.map((image) => image.getAttribute('src')!.replace(/^.*\/download\//, ''))),
+      )
+      .toEqual(PHOTOS);
     const pager = slides.locator('swiper-container');
     await expect
       .poll(() => pager.evaluate((el) => el.shadowRoot?.querySelector('.swiper-pagination')?.textContent?.trim()))
       .toBe('1 / 3');
     await expect(slides.locator('swiper-slide').first()).toHaveClass(/swiper-slide-active/);
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await shot('fotos');
 
     await slides
@@ -278,7 +293,10 @@ test.describe('the photos of a package', () => {
     const entry = page.locator('ion-popover app-popover-page ion-item');
     await expect(entry).toHaveText('Ver Fotos de Reparación (0)');
     await expect(entry).toHaveAttribute('aria-disabled', 'true');
+    // A disabled entry takes no pointer: the tap goes through `force`, once the popover is in.
+    await overlayPresented(page.locator('ion-popover'));
     await entry.click({ force: true });
+    // Nothing is to happen: the time a slide show would take to come in shows that none does.
     await page.waitForTimeout(500);
     await expect(page.locator('ion-popover')).toHaveCount(1);
     await expect(page.locator('app-photo-slide-page')).toHaveCount(0);
@@ -300,11 +318,9 @@ test('long payment and message lists come whole, in order', async ({ page, stand
   await showTab(page, 'Pagos');
   const payments = detail(page).locator('.payment-row');
   await expect(payments).toHaveCount(count + 1);
-  const amounts = await payments.evaluateAll((rows) => rows.map((row) => row.children[0].textContent!.trim()));
-  expect(amounts).toEqual([
-    'Cantidad',
-    ...Array.from({ length: count }, (_, n) => `$${(1000 + n).toLocaleString('en-US')}.00`),
-  ]);
+  await expect
+    .poll(() => payments.evaluateAll((rows) => rows.map((row) => row.children[0].textContent!.trim())))
+    .toEqual(['Cantidad', ...Array.from({ length: count }, (_, n) => `$${(1000 + n).toLocaleString('en-US')}.00`)]);
   await shot('pagos-largos');
 
   await showTab(page, 'Mensajes');

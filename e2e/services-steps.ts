@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
+import { screenAtRest } from './page-state';
 import { expect } from './support';
 
 // Steps shared by the browser tests of the services list, the history and the service detail.
 
-export { signedIn } from './shell-steps';
+export { menuEnabled, signedIn } from './shell-steps';
 
 /** Starts the app with a stored session, which opens the services list. */
 export async function openServices(page: Page): Promise<void> {
@@ -36,13 +37,5 @@ export function alertsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window.vorantisTest!['alert'] as { shown: string[] }).shown]);
 }
 
-/** Whether the side menu can be opened. */
-export function menuEnabled(page: Page): Promise<boolean> {
-  return page.locator('ion-menu').evaluate((menu) => !(menu as HTMLIonMenuElement).disabled);
-}
-
-/** Waits until no loading indicator covers the screen and the side menu is shut. */
-export async function screenSettled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-}
+/** Waits until no loading indicator covers the screen, the side menu is shut and nothing moves. */
+export const screenSettled = screenAtRest;

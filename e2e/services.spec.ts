@@ -54,6 +54,8 @@ test.describe('the services list', () => {
     await openServices(page);
 
     await expect(page.locator('app-services-page .count')).toHaveText('Total de servicios: 7');
+    // The rows past the first screen come a few per frame.
+    await expect(page.locator('app-services-page .service')).toHaveCount(7);
     const rows = await listRows(page, 'app-services-page');
     expect(code(rows)).toEqual([
       'Código: S-9',
@@ -153,8 +155,9 @@ test.describe('the services list', () => {
 
     await shareCode.click();
     await expect(page.locator('ion-toast')).toHaveText('Código copiado');
-    const copied = await page.evaluate(() => (window.vorantisTest!['clipboard'] as { copied: string[] }).copied);
-    expect(copied).toEqual(['K7Q2ZX']);
+    await expect
+      .poll(() => page.evaluate(() => (window.vorantisTest!['clipboard'] as { copied: string[] }).copied))
+      .toEqual(['K7Q2ZX']);
     await shot('codigo-copiado');
   });
 
@@ -170,7 +173,7 @@ test.describe('the services list', () => {
     await expect(page.locator('app-login-page')).toBeVisible();
     await expect(page.locator('app-services-page')).toHaveCount(0);
     expect(await alertsShown(page)).toEqual([]);
-    expect(await menuEnabled(page)).toBe(false);
+    await expect.poll(() => menuEnabled(page)).toBe(false);
     const cookies = await page.context().cookies();
     expect(cookies.filter((cookie) => cookie.name.startsWith('vorantis$') && cookie.value !== '')).toEqual([]);
 
@@ -216,7 +219,7 @@ test.describe('the services list', () => {
       await expect(page.locator('app-services-page .count')).toHaveText('Total de servicios: 0');
       await expect(page.locator('app-services-page button.code')).toHaveText('');
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      expect(await menuEnabled(page)).toBe(true);
+      await expect.poll(() => menuEnabled(page)).toBe(true);
       const cookies = await page.context().cookies();
       expect(cookies.find((cookie) => cookie.name === 'vorantis$id')?.value).toBe(token);
     });
@@ -236,7 +239,7 @@ test.describe('the services list', () => {
     await expect(page.locator('app-service-detail-page')).toHaveCount(0);
 
     await expect(page.locator('app-services-page .service')).toHaveCount(7);
-    expect(await menuEnabled(page)).toBe(true);
+    await expect.poll(() => menuEnabled(page)).toBe(true);
     const queries = await standIn.requests({ method: 'GET', path: `/CustomerApps/${ana.id}` });
     expect(queries.filter((query) => query.headers['filter'] === SERVICES_FILTER)).toHaveLength(1);
   });
@@ -251,6 +254,7 @@ test.describe('the history', () => {
     await openHistory(page);
 
     await expect(page.locator('app-history-page .count')).toHaveText('Total de servicios: 4');
+    await expect(page.locator('app-history-page .service')).toHaveCount(4);
     const rows = await listRows(page, 'app-history-page');
     // The first customer's services first, each group newest first; no heading on this screen.
     expect(rows).toEqual([
@@ -263,7 +267,7 @@ test.describe('the history', () => {
       .requests({ method: 'GET', path: `/CustomerApps/${ana.id}` })
       .then((all) => all.filter((request) => request.headers['filter'] === HISTORY_FILTER));
     expect(query).toBeDefined();
-    expect(await menuEnabled(page)).toBe(true);
+    await expect.poll(() => menuEnabled(page)).toBe(true);
     await screenSettled(page);
     await shot('historial');
   });

@@ -1,9 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { animationsFinished, overlayPresented } from './page-state';
 import { STAND_IN_URL } from './stand-in-address';
 import { expect, type TestRecord } from './support';
 
 // Steps shared by the browser tests of the start-up, the side menu, sign-in, sign-up and profile.
+// The waits for a state of the page (an overlay in, the screen at rest) are in page-state.ts.
+
+export { animationsFinished, frameDrawn, overlayPresented, screenAtRest, topScreen } from './page-state';
 
 /** The six cookies that a stored session is kept in. */
 export const SESSION_COOKIES = ['id', 'user', 'userId', 'created', 'ttl', 'rememberMe'].map((f) => `vorantis$${f}`);
@@ -51,10 +55,10 @@ export function menuEntry(page: Page, title: string) {
   return page.locator('ion-menu ion-item', { hasText: title });
 }
 
-/** Taps a button of the open confirmation dialog. */
+/** Taps a button of the open confirmation dialog, once it has finished coming in. */
 export async function answerDialog(page: Page, button: 'Cancelar' | 'Aceptar'): Promise<void> {
   const dialog = page.locator('ion-alert');
-  await expect(dialog).toBeVisible();
+  await overlayPresented(dialog);
   await dialog.getByRole('button', { name: button }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -99,6 +103,8 @@ export async function signInWithEmail(page: Page, email: string, password: strin
  * whole document, since the covered screen keeps its own header while the modal shows its own.
  */
 export async function expectAccessible(page: Page, covered?: string): Promise<void> {
+  // Colours are judged as drawn: a screen or an overlay half-way in would show faded text.
+  await animationsFinished(page);
   const builder = new AxeBuilder({ page });
   if (covered) builder.exclude(covered).disableRules(['landmark-no-duplicate-banner', 'landmark-unique']);
   const { violations } = await builder.analyze();

@@ -1,4 +1,5 @@
 import { FixtureBuilder, expect, test } from './support';
+import { overlayPresented } from './page-state';
 import { STAND_IN_URL } from './stand-in-address';
 import {
   answerDialog,
@@ -108,8 +109,9 @@ test.describe('side menu', () => {
     await menuEntry(page, 'Cerrar Sesión').click();
     await expect(page.locator('ion-alert')).toContainText('Cerrar sesión');
     await expect(page.locator('ion-alert')).toContainText('Estás seguro de cerrar tu sesión');
-    // Let the menu finish closing and the dialog finish entering before the picture.
-    await page.waitForTimeout(600);
+    // The menu shut and the dialog in, for the picture.
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await overlayPresented(page.locator('ion-alert'));
     await shot('confirmacion-cerrar-sesion');
     await answerDialog(page, 'Cancelar');
     await expect(page.locator('app-services-page')).toBeVisible();
@@ -120,8 +122,8 @@ test.describe('side menu', () => {
     await menuEntry(page, 'Cerrar Sesión').click();
     await answerDialog(page, 'Aceptar');
     await expectSignInScreen(page);
-    expect(await sessionCookies(page)).toEqual({});
-    expect(await menuEnabled(page)).toBe(false);
+    await expect.poll(() => sessionCookies(page)).toEqual({});
+    await expect.poll(() => menuEnabled(page)).toBe(false);
     // The token is also revoked on the backend.
     await expect
       .poll(async () => (await standIn.requests({ method: 'POST', path: '/CustomerApps/logout' })).map((r) => r.status))

@@ -74,7 +74,7 @@ test.describe('sign-up screen', () => {
     });
     const [login] = await standIn.requests({ method: 'POST', path: '/CustomerApps/login' });
     expect(login.query).toEqual({ include: 'user' });
-    expect(Object.keys(await sessionCookies(page))).toContain('vorantis$userId');
+    await expect.poll(async () => Object.keys(await sessionCookies(page))).toContain('vorantis$userId');
   });
 
   test('an account creation without a reply is not cut off: the indicator goes and the form waits for it', async ({

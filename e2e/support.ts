@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { LoggedRequest } from '../backend/request-log';
 import type { Fixture } from './fixture-builder';
+import { animationsFinished, installPageState } from './page-state';
 import { STAND_IN_URL } from './stand-in-address';
 
 export { expect };
@@ -44,7 +45,10 @@ export interface E2eFixtures {
    * a test that provokes a breach on purpose takes the entries it expected out of the list.
    */
   policyViolations: PolicyViolation[];
-  /** Saves a full-page screenshot under e2e/.artifacts and attaches it to the test's report. */
+  /**
+   * Saves a full-page screenshot under e2e/.artifacts and attaches it to the test's report, once
+   * nothing in the page moves any more.
+   */
   shot: (name: string) => Promise<void>;
 }
 
@@ -61,6 +65,7 @@ export const test = base.extend<E2eFixtures>({
     await page.exposeFunction('vorantisPolicyViolation', (violation: PolicyViolation) => {
       policyViolations.push(violation);
     });
+    await installPageState(page);
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {
         const report = (window as unknown as { vorantisPolicyViolation: (v: PolicyViolation) => void })
@@ -77,6 +82,8 @@ export const test = base.extend<E2eFixtures>({
     // The file name and the test's titles, so shots of two tests never overwrite each other.
     const prefix = slug(testInfo.titlePath.join('-').replace(/\.spec\.ts/, ''));
     await use(async (name: string) => {
+      // A picture of the page at rest, never of a screen or an overlay half-way in or out.
+      await animationsFinished(page);
       const path = join(folder, `${prefix}-${slug(name)}.png`);
       await page.screenshot({ path, fullPage: true });
       await testInfo.attach(name, { path, contentType: 'image/png' });

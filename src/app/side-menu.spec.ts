@@ -18,8 +18,9 @@ describe('AppMenuController', () => {
     const { menus, sideMenu, kit } = setUp();
     let done = false;
     const turningOn = menus.enable(true, 'principalMenu').then(() => (done = true));
+    await vi.waitFor(() => expect(sideMenu.requests()).toBe(1));
+    // A task later every reaction queued so far has run: none is to have turned the menu on.
     await new Promise((resolve) => setTimeout(resolve));
-    expect(sideMenu.requests()).toBe(1);
     expect(kit).not.toHaveBeenCalled();
     expect(done).toBe(false);
 

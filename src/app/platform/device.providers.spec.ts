@@ -27,9 +27,6 @@ async function startedApp() {
   await TestBed.inject(ApplicationInitStatus).donePromise;
 }
 
-/** Lets the plugins' promise chains reach the native side and come back. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 // Test files may share this window: the ones after this one run in a plain browser again.
 afterAll(() => {
   delete (window as { androidBridge?: unknown }).androidBridge;
@@ -64,13 +61,14 @@ describe('inside the native shell', () => {
     TestBed.inject(SplashScreen).hide();
     await TestBed.inject(PhoneClipboard).copy('AB12CD');
     TestBed.inject(SystemBrowser).open('https://app.vorantis.com/#/customerForgotPassword');
-    await settle();
-    expect(bridge.calls).toEqual([
-      { call: 'StatusBar.setStyle', options: { style: 'DEFAULT' } },
-      { call: 'SplashScreen.hide', options: undefined },
-      { call: 'Clipboard.write', options: { string: 'AB12CD' } },
-      { call: 'Browser.open', options: { url: 'https://app.vorantis.com/#/customerForgotPassword' } },
-    ]);
+    await vi.waitFor(() =>
+      expect(bridge.calls).toEqual([
+        { call: 'StatusBar.setStyle', options: { style: 'DEFAULT' } },
+        { call: 'SplashScreen.hide', options: undefined },
+        { call: 'Clipboard.write', options: { string: 'AB12CD' } },
+        { call: 'Browser.open', options: { url: 'https://app.vorantis.com/#/customerForgotPassword' } },
+      ]),
+    );
   });
 
   it('writes a plugin that fails to the console instead of throwing at the caller', async () => {
@@ -80,8 +78,7 @@ describe('inside the native shell', () => {
     bridge.answers['Clipboard.write'] = { fail: new Error('denied') };
     expect(() => TestBed.inject(StatusBar).styleDefault()).not.toThrow();
     expect(() => TestBed.inject(SplashScreen).hide()).not.toThrow();
-    await settle();
-    expect(console.error).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalledTimes(2));
     // The clipboard's caller shows its own failure, so the copy rejects.
     await expect(TestBed.inject(PhoneClipboard).copy('x')).rejects.toThrow('denied');
   });
@@ -357,15 +354,16 @@ describe('the push client in the shell', () => {
     push.handleNotificationReceived(() => undefined);
     push.handleNotificationOpened(() => undefined);
     push.endInit();
-    await settle();
+    await vi.waitFor(() =>
+      expect(calls()).toEqual([
+        'OneSignalPush.init',
+        'OneSignalPush.addPermissionObserver',
+        'OneSignalPush.addForegroundLifecycleListener',
+        'OneSignalPush.addNotificationClickListener',
+        'OneSignalPush.requestPermission',
+      ]),
+    );
     expect(bridge.calls[0]).toEqual({ call: 'OneSignalPush.init', options: ['5eb5a37e-b458-11e3-ac11-000c2940e62c'] });
-    expect(calls()).toEqual([
-      'OneSignalPush.init',
-      'OneSignalPush.addPermissionObserver',
-      'OneSignalPush.addForegroundLifecycleListener',
-      'OneSignalPush.addNotificationClickListener',
-      'OneSignalPush.requestPermission',
-    ]);
 
     // A notification in the foreground: handed on, and then let through to be shown.
     bridge.callbacks['OneSignalPush.addForegroundLifecycleListener']({ notificationId: 'n-1', additionalData: {} });
@@ -431,21 +429,23 @@ describe('the push client in the shell', () => {
     bridge.answers['OneSignalPush.getPushSubscriptionOptedIn'] = false;
     TestBed.inject(PushClient).setSubscription(false);
     TestBed.inject(PushClient).setSubscription(true);
-    await settle();
-    expect(calls()).toEqual([
-      'OneSignalPush.optOutPushSubscription',
-      'OneSignalPush.getPermissionInternal',
-      'OneSignalPush.getPushSubscriptionOptedIn',
-      'OneSignalPush.optInPushSubscription',
-    ]);
+    await vi.waitFor(() =>
+      expect(calls()).toEqual([
+        'OneSignalPush.optOutPushSubscription',
+        'OneSignalPush.getPermissionInternal',
+        'OneSignalPush.getPushSubscriptionOptedIn',
+        'OneSignalPush.optInPushSubscription',
+      ]),
+    );
   });
 
   it('a refused permission is written to the console', async () => {
     await startedApp();
     bridge.answers['OneSignalPush.requestPermission'] = { fail: 'denied' };
     TestBed.inject(PushClient).endInit();
-    await settle();
-    expect(console.error).toHaveBeenCalledWith('Asking for the permission to notify failed', 'denied');
+    await vi.waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith('Asking for the permission to notify failed', 'denied'),
+    );
   });
 });
 
@@ -454,18 +454,18 @@ describe('the hardware back button in the shell', () => {
     await startedApp();
     const heard = vi.fn();
     document.addEventListener('backbutton', heard);
-    await settle();
     // The shell's bridge script gives the plugin a listener for every "backbutton" listener of the
     // page; without them the press stays with the plugin.
-    expect(bridge.listeners['App.backButton']).toHaveLength(1);
+    await vi.waitFor(() => expect(bridge.listeners['App.backButton']).toHaveLength(1));
     delete bridge.listeners['App.backButton'];
     bridge.calls.length = 0;
     expect(bridge.pressBack()).toBe('nothing');
     expect(heard).not.toHaveBeenCalled();
 
     await TestBed.inject(HardwareBackButtonShell).takeOver();
-    await settle();
-    expect(bridge.calls).toEqual([{ call: 'App.addListener', options: { eventName: 'backButton' } }]);
+    await vi.waitFor(() =>
+      expect(bridge.calls).toEqual([{ call: 'App.addListener', options: { eventName: 'backButton' } }]),
+    );
     expect(bridge.pressBack()).toBe('to the page');
     expect(bridge.pressBack()).toBe('to the page');
     expect(heard).toHaveBeenCalledTimes(2);
@@ -493,16 +493,15 @@ describe('the hardware back button in the shell', () => {
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
     TestBed.inject(HardwareBackButton).start();
-    await settle();
+    await vi.waitFor(() => expect(bridge.calls.map((c) => c.call)).toContain('App.addListener'));
     let handled: Promise<string> | undefined;
     const kit = () => (handled = kitBackPress());
     document.addEventListener('backbutton', kit);
 
     expect(bridge.pressBack()).toBe('to the page');
     expect(await handled).toBe('the app');
-    await settle();
+    await vi.waitFor(() => expect(bridge.activity).toBe('in the back'));
     document.removeEventListener('backbutton', kit);
-    expect(bridge.activity).toBe('in the back');
     const calls = bridge.calls.map((c) => c.call);
     expect(calls).toContain('App.minimizeApp');
     expect(calls).not.toContain('App.exitApp');

@@ -35,9 +35,7 @@ describe('PushNotifications', () => {
   it('applies the subscription the client reports', async () => {
     TestBed.inject(PushNotifications).start();
     push.answerState({ subscriptionStatus: { userId: 'dev', subscribed: false } });
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(push.subscriptions).toEqual([false]);
+    await vi.waitFor(() => expect(push.subscriptions).toEqual([false]));
   });
 
   it('routes received and opened notifications alike, and ignores other types', () => {
@@ -60,8 +58,8 @@ describe('PushNotifications', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.inject(PushNotifications).start();
     push.answerState(state as never);
-    await Promise.resolve();
-    await Promise.resolve();
+    // A task later every reaction to the answered state has run: none is to set a subscription.
+    await new Promise((resolve) => setTimeout(resolve));
     expect(push.subscriptions).toEqual([]);
   });
 

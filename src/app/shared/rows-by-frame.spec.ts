@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { animationFrames } from '../testing/settle';
 import { FIRST_ROWS, rowsByFrame } from './rows-by-frame';
 
 describe('rowsByFrame', () => {
@@ -53,7 +54,8 @@ describe('rowsByFrame', () => {
     list.set(entries(3, 500));
     TestBed.tick();
     expect(rows()).toEqual(['row 500', 'row 501', 'row 502']);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The old list's next rows would have come in the next frames.
+    await animationFrames(3);
     expect(rows()).toEqual(['row 500', 'row 501', 'row 502']);
   });
 });

@@ -32,8 +32,12 @@ describe('HistoryPage', () => {
     return TestBed.inject(HttpTestingController).expectOne(`${BASE}/api/CustomerApps/5`);
   }
 
+  /** Lets the screen's promises and change detection run until the loading indicator is gone. */
   async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) await fixture.whenStable();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(kit.log.entries).toContain('loading dismissed');
+    });
   }
 
   const element = () => fixture.nativeElement as HTMLElement;
@@ -86,6 +90,7 @@ describe('HistoryPage', () => {
     const request = await open();
     answer(request);
     await settle();
+    await vi.waitFor(() => expect(alert.shown).toHaveLength(1));
     expect(kit.log.entries).toEqual(['loading created: Please wait...', 'loading shown', 'loading dismissed']);
     expect(log).toHaveBeenCalledTimes(1);
     expect(alert.shown).toEqual([shown]);

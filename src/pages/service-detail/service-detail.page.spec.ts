@@ -75,8 +75,7 @@ describe('ServiceDetailPage', () => {
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.get('filter')).toBe(DETAIL_FILTER);
     request.flush('{"id":17}');
-    await settle();
-    expect(log).toHaveBeenCalledWith(expect.objectContaining({ id: 17 }));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.objectContaining({ id: 17 })));
     TestBed.inject(HttpTestingController).verify();
   });
 
@@ -242,8 +241,8 @@ describe('ServiceDetailPage', () => {
       status: 404,
       statusText: 'Not Found',
     });
-    await settle();
-    expect(alert.shown).toEqual(['Unknown "Service" id "3".']);
+    await vi.waitFor(() => expect(alert.shown).toEqual(['Unknown "Service" id "3".']));
+    await fixture.whenStable();
     expect(text()).toContain('No hay fotos');
   });
 

@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { animationFrames } from '../../app/testing/settle';
 import { ServiceListComponent } from './service-list.component';
 
 describe('ServiceListComponent', () => {
@@ -38,7 +39,8 @@ describe('ServiceListComponent', () => {
     fixture.componentRef.setInput('services', services(3, 500));
     await fixture.whenStable();
     expect(codes()).toEqual(['SRV-500', 'SRV-501', 'SRV-502']);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The old list's next rows would have come in the next frames.
+    await animationFrames(3);
     await fixture.whenStable();
     expect(codes()).toEqual(['SRV-500', 'SRV-501', 'SRV-502']);
   });

@@ -53,9 +53,15 @@ describe('ServicesPage', () => {
     return TestBed.inject(HttpTestingController).expectOne(`${BASE}/api/CustomerApps/5`);
   }
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) await fixture.whenStable();
+  /** Lets the screen's promises and change detection run until `reached` holds. */
+  async function settledWhen(reached: () => void): Promise<void> {
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      reached();
+    });
   }
+
+  const indicatorGone = () => expect(kit.log.entries).toContain('loading dismissed');
 
   const text = () => (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
   /** Each row as its lines, top to bottom, the badge last. */
@@ -94,7 +100,7 @@ describe('ServicesPage', () => {
       ],
     };
     request.flush(JSON.stringify(reply));
-    await settle();
+    await settledWhen(indicatorGone);
 
     expect(log).toHaveBeenCalledWith(reply);
     expect(kit.log.entries).toContain('loading dismissed');
@@ -134,7 +140,7 @@ describe('ServicesPage', () => {
     const request = await open();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     request.flush(JSON.stringify({ code: 'XK42Q', customers: [{ services: [] }] }));
-    await settle();
+    await settledWhen(indicatorGone);
     expect(text()).toContain('Total de servicios: 0');
     expect(text()).toContain(
       'Comparte el siguiente código con el administrador del taller para obtener la información de tus servicios',
@@ -143,7 +149,7 @@ describe('ServicesPage', () => {
     expect(code.textContent!.trim()).toBe('XK42Q');
 
     code.click();
-    await settle();
+    await settledWhen(() => expect(kit.toasts.shown).toHaveLength(1));
     expect(clipboard.copied).toEqual(['XK42Q']);
     expect(kit.toasts.shown).toEqual([{ message: 'Código copiado', duration: 3000 }]);
   });
@@ -152,12 +158,11 @@ describe('ServicesPage', () => {
     const request = await open();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     request.flush(JSON.stringify({ code: 'XK42Q' }));
-    await settle();
+    await settledWhen(indicatorGone);
     clipboard.failure = 'no permission';
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button.code')!.click();
-    await settle();
+    await settledWhen(() => expect(log).toHaveBeenCalledWith('Error: no permission'));
     expect(kit.toasts.shown).toEqual([]);
-    expect(log).toHaveBeenCalledWith('Error: no permission');
   });
 
   it('ends the session on a 401 without a word', async () => {
@@ -166,7 +171,7 @@ describe('ServicesPage', () => {
       status: 401,
       statusText: 'Unauthorized',
     });
-    await settle();
+    await settledWhen(() => expect(kit.log.entries).toContain('setRoot LoginPage'));
     expect(alert.shown).toEqual([]);
     expect(kit.log.entries).toEqual([
       'loading created: Please wait...',
@@ -191,7 +196,7 @@ describe('ServicesPage', () => {
   ])('shows %s in a blocking alert once the indicator is gone', async (_name, answer, shown) => {
     const request = await open();
     answer(request);
-    await settle();
+    await settledWhen(() => expect(alert.shown).toHaveLength(1));
     expect(kit.log.entries.at(-1)).toBe('loading dismissed');
     expect(alert.shown).toHaveLength(1);
     expect(alert.shown[0]).toContain(shown);
@@ -206,7 +211,7 @@ describe('ServicesPage', () => {
     const request = await open();
     vi.advanceTimersByTime(READ_DEADLINE_MS);
     vi.useRealTimers();
-    await settle();
+    await settledWhen(() => expect(alert.shown).toHaveLength(1));
     expect(request.cancelled).toBe(true);
     expect(kit.log.entries.at(-1)).toBe('loading dismissed');
     expect(alert.shown).toEqual(['Error al consultar tus servicios']);
@@ -217,7 +222,7 @@ describe('ServicesPage', () => {
     const request = await open();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     request.flush(JSON.stringify({ customers: [{ services: [service(9, '2024-01-01T00:00:00.000Z')] }] }));
-    await settle();
+    await settledWhen(() => expect((fixture.nativeElement as HTMLElement).querySelector('.service')).not.toBeNull());
     fixture.componentInstance.ionViewWillEnter();
     fixture.componentInstance.ionViewWillEnter();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.service')!.click();
@@ -241,8 +246,9 @@ describe('ServicesPage', () => {
     it('registers the phone under the device id that the push client reports', async () => {
       await open();
       push.answerState({ subscriptionStatus: { userId: 'dev-1', subscribed: true } });
-      await settle();
-      const lookup = TestBed.inject(HttpTestingController).expectOne(`${BASE}/api/Devices/findOne`);
+      const lookup = await vi.waitFor(() =>
+        TestBed.inject(HttpTestingController).expectOne(`${BASE}/api/Devices/findOne`),
+      );
       expect(lookup.request.headers.get('filter')).toBe('{"where":{"deviceId":"dev-1"}}');
     });
 
@@ -252,9 +258,9 @@ describe('ServicesPage', () => {
     ])('ignores a push state %s, with a line in the console', async (_case, state) => {
       await open();
       push.answerState(state as never);
-      await settle();
+      // Once the state is read through, told in the console, no lookup follows.
+      await settledWhen(() => expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('it is ignored')));
       TestBed.inject(HttpTestingController).expectNone(`${BASE}/api/Devices/findOne`);
-      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('it is ignored'));
     });
 
     it('a push client that throws at once still leaves the screen made and its account read', async () => {
