@@ -1,22 +1,11 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { FixtureBuilder, expect, test } from './support';
 import { STAND_IN_URL } from './stand-in-address';
 import { expectSignInScreen, menuEnabled, overlayPresented, signedIn } from './shell-steps';
-import { DEFAULT_BACKEND, PRODUCTION_BUILD as BUILD, serveProductionBuild } from './production-build';
+import { DEFAULT_BACKEND, codeFileOf, serveProductionBuild } from './production-build';
 
 /** The production build is served where it expects its backend, with the API answered by the stand-in. */
 const ORIGIN = DEFAULT_BACKEND;
-
-/** The build's one code file that holds the component of that selector: each is drawn from its own. */
-function codeFileOf(selector: string): string {
-  const files = readdirSync(BUILD).filter(
-    (file) => file.endsWith('.js') && readFileSync(join(BUILD, file), 'utf8').includes(selector),
-  );
-  expect(files, `the build\u2019s files that define ${selector}`).toHaveLength(1);
-  return files[0];
-}
 
 /**
  * Serves the production build at the address it talks to, its API requests answered by the

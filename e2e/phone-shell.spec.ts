@@ -1,18 +1,25 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { SHELL_PLUGINS, installNativeBridge } from '../src/app/platform/testing/native-bridge.fake';
 import { holdRequests } from './held-requests';
-import { DEFAULT_BACKEND, serveProductionBuild } from './production-build';
+import { DEFAULT_BACKEND, codeFileOf, serveProductionBuild } from './production-build';
 import { answerDialog, expectSignInScreen, menuEnabled, overlayPresented, signedIn } from './shell-steps';
 import { FixtureBuilder, expect, test, type StandIn } from './support';
 
 /** The address the Android shell serves the app from. */
 const SHELL_ORIGIN = 'https://localhost';
 
-/** Serves the production build at the shell's own origin, as the Android shell does. */
-async function openInShell(page: Page, answers: Record<string, unknown>): Promise<string[]> {
+/**
+ * Serves the production build at the shell's own origin, as the Android shell does; `first` sees
+ * each of its requests first (see `serveProductionBuild`).
+ */
+async function openInShell(
+  page: Page,
+  answers: Record<string, unknown>,
+  first?: (route: Route, path: string) => Promise<boolean>,
+): Promise<string[]> {
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));
-  await serveProductionBuild(page, SHELL_ORIGIN);
+  await serveProductionBuild(page, SHELL_ORIGIN, first);
   await page.addInitScript(installNativeBridge, SHELL_PLUGINS);
   await page.addInitScript((given) => Object.assign(window.nativeBridge!.answers, given), answers);
   await page.goto(`${SHELL_ORIGIN}/`);
@@ -165,15 +172,16 @@ test.describe('Android\u2019s hardware back button in the shell', () => {
     const quote = data.quote(client, { filesPrefix: 'COT-77', vehicleId: car.id });
     data.servicePackage(quote, { name: 'Afinación', price: 1200 });
     const token = data.token(ana);
-    return { fixture: data.build(), ana, token };
+    return { fixture: data.build(), ana, token, service };
   }
 
   /** The shell with a stored session, its requests to the backend answered by the stand-in. */
-  async function openSignedIn(page: Page, standIn: StandIn): Promise<void> {
-    const { fixture, ana, token } = oneServiceAndQuote();
+  async function openSignedIn(page: Page, standIn: StandIn) {
+    const { fixture, ana, token, service } = oneServiceAndQuote();
     await standIn.load(fixture);
     await signedIn(page, ana, token, SHELL_ORIGIN);
     await answerFromStandIn(page, standIn);
+    return { service };
   }
 
   /** Presses back once the page takes the presses, and answers what the shell did with it. */
@@ -282,6 +290,38 @@ test.describe('Android\u2019s hardware back button in the shell', () => {
 
     expect(await pressBack(page)).toBe('to the page');
     await expect.poll(() => activity(page)).toBe('in the back');
+  });
+
+  test('a press while a tapped service\u2019s code is still coming steps back from that service, and keeps the app open', async ({
+    page,
+    standIn,
+  }) => {
+    const { service } = await openSignedIn(page, standIn);
+    const held = codeFileOf('app-service-detail-page');
+    let asked = false;
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    await openInShell(page, {}, async (_route, path) => {
+      if (path === held) {
+        asked = true;
+        await released;
+      }
+      return false;
+    });
+    await expect(page.locator('app-services-page .service')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('app-services-page .service', { hasText: 'Código: TH-0412' }).click();
+    await expect.poll(() => asked, { message: 'the service\u2019s code is asked for' }).toBe(true);
+
+    expect(await pressBack(page)).toBe('to the page');
+    release();
+    // The service opens as it was tapped, reads its record, and the press steps back from it.
+    await expect
+      .poll(async () => (await standIn.requests({ method: 'GET', path: `/Services/${service.id}` })).length)
+      .toBe(1);
+    await expect(page.locator('app-service-detail-page')).toHaveCount(0);
+    await expect(topScreen(page)).toHaveJSProperty('localName', 'app-services-page');
+    expect(await activity(page)).toBe('in front');
   });
 
   test('steps back from the signature screen to the quote, which stays pending', async ({ page, standIn, shot }) => {

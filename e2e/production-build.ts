@@ -1,6 +1,6 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
 /** What a bare `npx ng build` writes: the production build, as `npm run build:phone` hands it to the shell. */
 export const PRODUCTION_BUILD = join(__dirname, '..', 'dist', 'vorantis');
@@ -25,4 +25,13 @@ export async function serveProductionBuild(
     const served = path && extname(path) && existsSync(file) ? file : join(PRODUCTION_BUILD, 'index.html');
     await route.fulfill({ path: served });
   });
+}
+
+/** The build's one code file that holds the component of that selector: each is drawn from its own. */
+export function codeFileOf(selector: string): string {
+  const files = readdirSync(PRODUCTION_BUILD).filter(
+    (file) => file.endsWith('.js') && readFileSync(join(PRODUCTION_BUILD, file), 'utf8').includes(selector),
+  );
+  expect(files, `the build\u2019s files that define ${selector}`).toHaveLength(1);
+  return files[0];
 }

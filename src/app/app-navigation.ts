@@ -1,29 +1,41 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { PAGE_REGISTRY, type PageName } from './page-registry';
-import type { ScreenPresence } from './shared/code-for-screen';
 
-/** A screen to open: one of the ten by name, or a screen handed over directly. */
-export type PageRef = PageName | Type<unknown>;
+/** A screen handed over directly whose code is fetched only when it is opened. */
+export interface LazyScreen {
+  load(): Promise<Type<unknown>>;
+}
+
+/** A screen to open: one of the ten by name, or a screen handed over directly, its code in or still to come. */
+export type PageRef = PageName | Type<unknown> | LazyScreen;
+
+/** A screen on the stack, as the stack tells of it. */
+type ShownScreen = Awaited<ReturnType<IonNav['getActive']>>;
 
 /**
  * The root navigation stack, for every screen. Every opening makes a new screen; parameters are
  * handed to it by name as its inputs.
  *
  * A screen's code may come long after it was asked for (a weak signal), and meanwhile the customer
- * or the app asks for another: the history from the menu, then the sign-in screen after a 401. What
- * reaches the stack is what was asked, in the order asked: an opening waits for the ones asked
- * before it, and one whose code arrives after a later root was asked for is dropped, since that root
- * replaces whatever it would have shown.
+ * or the app asks for more: the history from the menu, then the sign-in screen after a 401; a back
+ * press; a step back with the screen's own back button. So every step (a root, a push, a pop, a
+ * back press) takes effect in the order asked, each once the ones before it have, and it is dropped
+ * where the customer has moved on by the time its code is in:
+ * - a root asked later replaces whatever an earlier step would have shown;
+ * - a push or pop acts on the screen that was shown when it was asked, and not at all once that
+ *   screen has gone;
+ * - a back press acts on the screen shown when its turn comes, so it steps back from a screen whose
+ *   code was still coming when it was pressed rather than from the one below.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
   private readonly pages = inject(PAGE_REGISTRY);
   private nav?: IonNav;
-  /** The openings asked for so far, and which of them asked for a root last. */
+  /** The steps asked for so far, and which of them asked for a root last. */
   private asked = 0;
   private lastRoot = 0;
-  /** Settles once the opening asked last has reached the stack or been dropped. */
+  /** Settles once the step asked last has taken effect on the stack, or been dropped. */
   private turn: Promise<void> = Promise.resolve();
 
   /** The root component hands over its stack once it is in the page. */
@@ -34,7 +46,7 @@ export class AppNavigation {
   setRoot(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
     this.lastRoot = ++this.asked;
     // A root waits for nothing asked before it: it replaces all of it.
-    return this.inTurn(this.lastRoot, this.screen(page), Promise.resolve(), (nav, screen) =>
+    return this.inTurn(this.lastRoot, Promise.resolve(), this.screen(page), (nav, screen) =>
       nav.setRoot(screen, params),
     );
   }
@@ -44,19 +56,20 @@ export class AppNavigation {
     if (this.lastRoot === 0) await this.setRoot(page);
   }
 
-  /**
-   * `shownFrom` is the screen the push was asked on: should the customer have stepped back from it
-   * by the time the pushed screen's code is in, the pushed screen is dropped rather than put on top
-   * of the screen that came.
-   */
-  push(page: PageRef, params: Record<string, unknown> = {}, shownFrom?: ScreenPresence): Promise<void> {
-    return this.inTurn(++this.asked, this.screen(page), this.turn, async (nav, screen) => {
-      if (!shownFrom?.destroyed) await nav.push(screen, params);
+  /** Onto the screen shown now, and only while that one is there. */
+  push(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
+    const from = this.shown();
+    return this.inTurn(++this.asked, this.turn, this.screen(page), async (nav, screen) => {
+      if (await this.stillThere(await from)) await nav.push(screen, params);
     });
   }
 
+  /** Back from the screen shown now, unless that one has gone meanwhile. */
   pop(): Promise<void> {
-    return this.inTurn(++this.asked, Promise.resolve(null), this.turn, (nav) => nav.pop());
+    const from = this.shown();
+    return this.inTurn(++this.asked, this.turn, Promise.resolve(null), async (nav) => {
+      if (await this.stillThere(await from)) await nav.pop();
+    });
   }
 
   async canGoBack(): Promise<boolean> {
@@ -64,45 +77,63 @@ export class AppNavigation {
   }
 
   /**
-   * One step back, as a screen's own back button takes it: the screen below comes back, unless the
-   * stack is still moving. False on a root screen, where there is nothing to step back to.
+   * A back press: one step back from the screen shown when its turn comes, as that screen's own back
+   * button takes it, unless the stack is moving of itself (a swipe). False on a root screen, where
+   * there is nothing to step back to; true where the press was taken, or a later root replaces it.
    */
   async back(): Promise<boolean> {
-    const stack = this.stack();
-    if (!(await stack.canGoBack())) return false;
-    await stack.pop({ skipIfBusy: true });
-    return true;
+    let onRoot = false;
+    await this.inTurn(++this.asked, this.turn, Promise.resolve(null), async (nav) => {
+      onRoot = !(await nav.canGoBack());
+      if (!onRoot) await nav.pop({ skipIfBusy: true });
+    });
+    return !onRoot;
+  }
+
+  /** The screen itself, its code loaded first where it is not in yet (for a modal, say). */
+  screen(page: PageRef): Promise<Type<unknown>> {
+    if (typeof page === 'string') return this.pages[page].load();
+    if (typeof page === 'object') return page.load();
+    return Promise.resolve(page);
   }
 
   /**
-   * Hands the opening to the stack once the ones before it have gone and its code is in, unless a
-   * root was asked for after it. The stack queues its own transitions, so the next opening goes as
-   * soon as this one has been handed over, not when its transition ends.
+   * Takes the step once the ones before it have taken effect and its code is in, unless a root was
+   * asked for after it. The next step waits for this one's to end: only then does the stack show
+   * what that step acts on.
    */
   private async inTurn<T>(
     ask: number,
-    code: Promise<T>,
     before: Promise<void>,
-    open: (nav: IonNav, screen: T) => Promise<unknown>,
+    code: Promise<T>,
+    step: (nav: IonNav, screen: T) => Promise<unknown>,
   ): Promise<void> {
-    let handedOver!: () => void;
-    this.turn = new Promise((done) => (handedOver = done));
-    let opening: Promise<unknown> | undefined;
+    let taken!: () => void;
+    this.turn = new Promise((done) => (taken = done));
     try {
       await before;
       const screen = await code;
       if (ask < this.lastRoot) return;
-      opening = open(this.stack(), screen);
+      await step(this.stack(), screen);
     } finally {
-      handedOver();
+      taken();
     }
-    await opening;
   }
 
-  /** The screen itself, its code loaded first when it is given by name (for a modal, say). */
-  screen(page: PageRef): Promise<Type<unknown>> {
-    if (typeof page !== 'string') return Promise.resolve(page);
-    return this.pages[page].load();
+  /** The screen the customer sees: the top of the stack; none before the first. */
+  private shown(): Promise<ShownScreen> {
+    return this.nav ? this.nav.getActive() : Promise.resolve(undefined);
+  }
+
+  /** A screen popped or replaced has gone from the stack; one with screens on top of it is still there. */
+  private async stillThere(screen: ShownScreen): Promise<boolean> {
+    if (!screen) return true;
+    const nav = this.stack();
+    for (let index = 0; ; index++) {
+      const onStack = await nav.getByIndex(index);
+      if (!onStack) return false;
+      if (onStack === screen) return true;
+    }
   }
 
   private stack(): IonNav {

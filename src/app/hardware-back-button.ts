@@ -40,7 +40,10 @@ export class HardwareBackButton {
       .catch((failure: unknown) => console.error('Taking over the hardware back button failed', failure));
   }
 
-  /** The kit waits for the promise: a second press while a step is under way is not taken. */
+  /**
+   * The kit waits for the promise: a second press while a step is under way (a pushed screen whose
+   * code is still coming, which the press then steps back from) is not taken.
+   */
   private async stepBack(): Promise<void> {
     const covering = await Promise.all(COVERING.map((overlays) => overlays.getTop()));
     if (covering.some(Boolean)) return;

@@ -7,10 +7,7 @@ import { ModalImageViewer } from './image-viewer';
 describe('ModalImageViewer', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([
-    ['still there', false, 1],
-    ['gone before the viewer was ready', true, 0],
-  ])('shows the image over the screen it was tapped on when that is %s', async (_case, gone, shown) => {
+  it('shows each image in a full-screen modal of its own, labelled for assistive technology', async () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -21,13 +18,18 @@ describe('ModalImageViewer', () => {
     });
     const present = vi.fn(async () => undefined);
     const create = vi.spyOn(ModalController.prototype, 'create').mockResolvedValue({ present } as never);
-    const screen = { destroyed: false };
-    const showing = TestBed.inject(ModalImageViewer).show('https://backend.test/photo.jpg', screen);
-    screen.destroyed = gone;
-    await showing;
-    expect(create).toHaveBeenCalledTimes(shown);
-    expect(present).toHaveBeenCalledTimes(shown);
-    if (shown)
-      expect(create.mock.calls[0][0]).toMatchObject({ componentProps: { address: 'https://backend.test/photo.jpg' } });
+    const show = await TestBed.inject(ModalImageViewer).load();
+    expect(create).not.toHaveBeenCalled();
+    await show('https://backend.test/photo.jpg');
+    await show('https://backend.test/other.jpg');
+    expect(present).toHaveBeenCalledTimes(2);
+    expect(create.mock.calls.map(([options]) => options)).toEqual([
+      expect.objectContaining({
+        componentProps: { address: 'https://backend.test/photo.jpg' },
+        cssClass: 'image-viewer',
+        htmlAttributes: { 'aria-label': 'Visor de imagen' },
+      }),
+      expect.objectContaining({ componentProps: { address: 'https://backend.test/other.jpg' } }),
+    ]);
   });
 });

@@ -7,10 +7,9 @@ import {
   PopoverController,
   ToastController,
 } from '@ionic/angular';
-import { AppNavigation, type PageRef } from '../app-navigation';
+import { AppNavigation, type LazyScreen, type PageRef } from '../app-navigation';
 import { PAGE_REGISTRY, type PageRegistry } from '../page-registry';
 import { PAGES } from '../pages';
-import type { ScreenPresence } from '../shared/code-for-screen';
 
 /**
  * Stand-ins for the screen kit's controllers and the root navigation, for unit tests of screens,
@@ -222,6 +221,8 @@ export class FakePopoverController {
 }
 
 type Opening = { action: 'setRoot' | 'push'; page: PageRef; params: Record<string, unknown> };
+const isLazy = (page: PageRef): page is LazyScreen => typeof page === 'object';
+
 type NavigationCall = { action: 'setRoot' | 'push' | 'pop'; page?: PageRef; params?: Record<string, unknown> };
 
 export class FakeNavigation {
@@ -239,8 +240,9 @@ export class FakeNavigation {
   async setFirstRoot(page: PageRef): Promise<void> {
     if (this.roots.length === 0) await this.setRoot(page);
   }
-  async push(page: PageRef, params: Record<string, unknown> = {}, _shownFrom?: ScreenPresence): Promise<void> {
-    this.record({ action: 'push', page, params });
+  /** A screen handed over with its code still to come is recorded as itself once its code is in. */
+  async push(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
+    this.record({ action: 'push', page: isLazy(page) ? await page.load() : page, params });
   }
   async pop(): Promise<void> {
     this.record({ action: 'pop' });
@@ -249,7 +251,8 @@ export class FakeNavigation {
     return this.below;
   }
   screen(page: PageRef): Promise<Type<unknown>> {
-    return typeof page === 'string' ? this.pages[page].load() : Promise.resolve(page);
+    if (typeof page === 'string') return this.pages[page].load();
+    return isLazy(page) ? page.load() : Promise.resolve(page);
   }
   get roots(): PageRef[] {
     return this.opened.filter((call) => call.action === 'setRoot').map((call) => call.page);
@@ -263,7 +266,12 @@ export class FakeNavigation {
   }
   private record(call: NavigationCall): void {
     this.calls.push(call);
-    const page = call.page === undefined || typeof call.page === 'string' ? call.page : call.page.name;
+    const page =
+      call.page === undefined || typeof call.page === 'string'
+        ? call.page
+        : isLazy(call.page)
+          ? 'lazy'
+          : call.page.name;
     this.log.add(page === undefined ? call.action : `${call.action} ${page}`);
   }
 }

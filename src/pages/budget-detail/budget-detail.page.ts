@@ -32,11 +32,10 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { BackButton } from '../../app/shared/back-button';
-import { AppNavigation } from '../../app/app-navigation';
+import { AppNavigation, type LazyScreen } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { AmountPipe } from '../../app/shared/amount-format';
-import { codeForScreen } from '../../app/shared/code-for-screen';
 import { confirmAction } from '../../app/shared/confirmation-dialog';
 import { DateTextPipe } from '../../app/shared/date-format';
 import { requestFailureText } from '../../app/shared/request-failure';
@@ -57,6 +56,11 @@ const QUOTE_INCLUDE = { include: ['company', 'servicePackages'] };
 
 /** The text of a failed decision when the backend gives none. */
 const UPDATE_FAILED = 'Error al actualizar la cotización';
+
+/** The signature screen's code comes only when the customer accepts a quote. */
+const SIGNATURE_SCREEN: LazyScreen = {
+  load: () => import('../budget-signature/budget-signature.page').then((code) => code.BudgetSignaturePage),
+};
 
 /**
  * "Detalles de la cotización": one quote in full and the customer's decision on it. The quote object
@@ -157,8 +161,7 @@ export class BudgetDetailPage implements OnInit {
     if (!this.loaded() || this.busy()) return;
     this.busy.set(true);
     try {
-      const code = await codeForScreen(this.destroyRef, () => import('../budget-signature/budget-signature.page'));
-      if (code) await this.navigation.push(code.BudgetSignaturePage, { budget: this.budget() });
+      await this.navigation.push(SIGNATURE_SCREEN, { budget: this.budget() });
     } finally {
       this.busy.set(false);
     }
@@ -199,7 +202,7 @@ export class BudgetDetailPage implements OnInit {
   }
 
   protected serviceDetail(): void {
-    void this.navigation.push('ServiceDetailPage', { serviceId: this.budget().serviceId }, this.destroyRef);
+    void this.navigation.push('ServiceDetailPage', { serviceId: this.budget().serviceId });
   }
 
   private getBudget(id: unknown): void {

@@ -41,6 +41,9 @@ class FakeSurface implements SignatureSurface {
   stroke(): void {
     for (const listener of this.strokeEnds) listener();
   }
+  get strokeListeners(): number {
+    return this.strokeEnds.length;
+  }
 }
 
 describe('BudgetSignaturePage', () => {
@@ -62,7 +65,7 @@ describe('BudgetSignaturePage', () => {
     const t = setUpScreenTest({}, [
       { provide: FileTransfer, useValue: files },
       { provide: UuidGenerator, useValue: new FakeUuidGenerator([FIRST, SECOND]) },
-      { provide: SIGNATURE_SURFACE, useValue: () => openSurface() },
+      { provide: SIGNATURE_SURFACE, useValue: () => openSurface().then((made) => () => made) },
     ]);
     ({ alerts: dialogs, loading, navigation } = t.kit);
     alerts = t.ports.alert;
@@ -164,6 +167,19 @@ describe('BudgetSignaturePage', () => {
       const fixture = await open();
       fixture.destroy();
       expect(surface.offs).toBe(1);
+    });
+
+    it('sets up no pad on a screen that has closed by the time the pad\u2019s code comes', async () => {
+      let loaded!: (pad: SignatureSurface) => void;
+      openSurface = () => new Promise((resolve) => (loaded = resolve));
+      const fixture = TestBed.createComponent(BudgetSignaturePage);
+      fixture.componentRef.setInput('budget', budget);
+      await fixture.whenStable();
+      fixture.destroy();
+      loaded(surface);
+      await settle();
+      expect(surface.clears).toBe(0);
+      expect(surface.strokeListeners).toBe(0);
     });
   });
 

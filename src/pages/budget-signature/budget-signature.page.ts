@@ -26,6 +26,7 @@ import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { FileTransfer } from '../../app/platform/file-transfer';
 import { UuidGenerator } from '../../app/platform/uuid';
 import { confirmAction } from '../../app/shared/confirmation-dialog';
+import { lateCode } from '../../app/shared/late-code';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { showLoading } from '../../app/shared/loading-indicator';
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
@@ -54,13 +55,14 @@ export class BudgetSignaturePage implements AfterViewInit {
   private readonly loading = inject(LoadingController);
   private readonly alerts = inject(BlockingAlert);
   private readonly decisions = inject(QuoteDecisions);
-  private readonly openSurface = inject(SIGNATURE_SURFACE);
+  private readonly padCode = inject(SIGNATURE_SURFACE);
+  private readonly lateCode = lateCode();
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Fixed when the screen is made: a token obtained later is not used. */
   private readonly uploadURL = uploadAddress(inject(SessionStore).getToken().id);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
   private pad?: SignatureSurface;
-  private destroyed = false;
 
   /** The pad is loaded and takes strokes. */
   protected readonly ready = signal(false);
@@ -70,18 +72,13 @@ export class BudgetSignaturePage implements AfterViewInit {
   protected readonly busy = signal(false);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.pad?.off();
-    });
+    this.destroyRef.onDestroy(() => this.pad?.off());
   }
 
   async ngAfterViewInit(): Promise<void> {
-    const pad = await this.openSurface(this.canvas().nativeElement);
-    if (this.destroyed) {
-      pad.off();
-      return;
-    }
+    const makePad = await this.lateCode(this.padCode);
+    if (!makePad) return;
+    const pad = makePad(this.canvas().nativeElement);
     pad.addEventListener('endStroke', () => this.signed.set(true));
     this.pad = pad;
     this.resetPad();
@@ -139,7 +136,7 @@ export class BudgetSignaturePage implements AfterViewInit {
       this.decisions.record({ id: budget.id, authorized: true });
       console.log(reply);
       // The customer may have stepped back while the acceptance was on its way.
-      if (!this.destroyed) await this.navigation.pop();
+      if (!this.destroyRef.destroyed) await this.navigation.pop();
     } finally {
       this.busy.set(false);
     }

@@ -14,22 +14,24 @@ export interface SignatureSurface {
 }
 
 /** Makes a drawing pad on the given canvas. */
-export type SignatureSurfaceFactory = (canvas: HTMLCanvasElement) => Promise<SignatureSurface>;
+export type SignatureSurfaceFactory = (canvas: HTMLCanvasElement) => SignatureSurface;
 
-/** The drawing pad of the signature screen; tests put a fake in its place. */
-export const SIGNATURE_SURFACE = new InjectionToken<SignatureSurfaceFactory>('SIGNATURE_SURFACE', {
+/** The drawing pad's code, fetched the first time; tests put a fake in its place. */
+export const SIGNATURE_SURFACE = new InjectionToken<() => Promise<SignatureSurfaceFactory>>('SIGNATURE_SURFACE', {
   providedIn: 'root',
-  factory: () => openSignaturePad,
+  factory: () => signaturePadCode,
 });
 
 /** The thinnest stroke, so that a signature stays legible once stored. */
 export const MIN_STROKE_WIDTH = 5;
 
 /** signature_pad is loaded with the first signature screen, not with the app. */
-export async function openSignaturePad(canvas: HTMLCanvasElement): Promise<SignatureSurface> {
+export async function signaturePadCode(): Promise<SignatureSurfaceFactory> {
   const { default: SignaturePad } = await import('signature_pad');
-  fitToBox(canvas);
-  return new SignaturePad(canvas, { minWidth: MIN_STROKE_WIDTH });
+  return (canvas) => {
+    fitToBox(canvas);
+    return new SignaturePad(canvas, { minWidth: MIN_STROKE_WIDTH });
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, input } from '@angular/core';
 import {
   IonBadge,
   IonButton,
@@ -14,7 +14,7 @@ import {
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { overlayController } from '../../app/screen-kit.providers';
-import { codeForScreen } from '../../app/shared/code-for-screen';
+import { lateCode } from '../../app/shared/late-code';
 import type { PackageLine, PackageView } from './package-view';
 
 /**
@@ -40,7 +40,7 @@ interface LineSection {
 })
 export class PackageCardComponent {
   private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly lateCode = lateCode();
 
   readonly servicePackage = input.required<PackageView>();
   readonly order = input.required<PackageLinesOrder>();
@@ -58,14 +58,13 @@ export class PackageCardComponent {
 
   /** The photo popover, placed at the tapped button; it opens even when the package has no photos. */
   protected async showMore(event: Event): Promise<void> {
-    const code = await codeForScreen(this.destroyRef, () => import('../photo-popover/popover.page'));
+    const code = await this.lateCode(() => import('../photo-popover/popover.page'));
     if (!code) return;
     const { PopoverPage } = code;
     // Made on the first tap, not for every card on the screen.
     const popover = await overlayController(PopoverController, this.injector).create({
       component: PopoverPage,
-      // The slide show it opens goes onto the screen this card is on, and only while that is there.
-      componentProps: { photos: this.servicePackage().images, shownFrom: this.destroyRef },
+      componentProps: { photos: this.servicePackage().images },
       event,
       // The kit marks the popover modal but gives it no role or name of its own.
       htmlAttributes: { role: 'dialog', 'aria-label': 'Fotos de la reparación' },

@@ -33,15 +33,12 @@ describe('PopoverPage', () => {
     expect(kit.log.entries).toEqual([]);
   });
 
-  it('opens the slide show on the photos first, onto the screen it was opened on, then closes itself', async () => {
+  it('opens the slide show on the photos first, then closes itself', async () => {
     const photos = ['c.jpg', 'a.jpg', 'b.jpg'];
-    const shownFrom = { destroyed: false };
-    const push = vi.spyOn(kit.navigation, 'push');
-    const entry = await open({ photos, shownFrom });
+    const entry = await open({ photos });
     expect(entry.textContent!.trim()).toBe('Ver Fotos de Reparación (3)');
     entry.dispatchEvent(new MouseEvent('click'));
     await vi.waitFor(() => expect(kit.log.entries).toEqual(['push PhotoSlidePage', 'popover dismissed']));
     expect(kit.navigation.calls[0].params).toEqual({ photos });
-    expect(push.mock.calls[0][2]).toBe(shownFrom);
   });
 });

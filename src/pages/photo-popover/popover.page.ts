@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
 import { AppNavigation } from '../../app/app-navigation';
-import type { ScreenPresence } from '../../app/shared/code-for-screen';
 
 /** The menu of a package's more button: one entry that opens the package's photos. */
 @Component({
@@ -17,8 +16,6 @@ export class PopoverPage {
 
   /** The package's stored file names; it may come without any. */
   readonly photos = input<unknown>();
-  /** The screen the popover was opened on, which the slide show goes onto. */
-  readonly shownFrom = input<ScreenPresence>();
 
   protected readonly images = computed<unknown[]>(() => {
     const photos = this.photos();
@@ -27,12 +24,13 @@ export class PopoverPage {
   protected readonly label = computed(() => `Ver Fotos de Reparación (${this.images().length})`);
 
   /**
-   * Opens the slide show on the photos, then closes the popover. Should the customer step back from
-   * the screen below while the slide show's code comes, it does not open over the screen that came.
+   * Opens the slide show on the photos, onto the screen below the popover, then closes the popover.
+   * Should the customer step back from that screen while the slide show's code comes, it does not
+   * open over the screen that came (`AppNavigation`).
    */
   protected async close(): Promise<void> {
     if (this.images().length === 0) return;
-    const opening = this.navigation.push('PhotoSlidePage', { photos: this.images() }, this.shownFrom());
+    const opening = this.navigation.push('PhotoSlidePage', { photos: this.images() });
     await this.popovers.dismiss();
     await opening;
   }

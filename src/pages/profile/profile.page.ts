@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,7 +25,7 @@ import { AppNavigation } from '../../app/app-navigation';
 import { PushClient, subscriptionOf } from '../../app/platform/push-client';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { SessionEnd } from '../../app/session-end';
-import { codeForScreen } from '../../app/shared/code-for-screen';
+import { lateCode } from '../../app/shared/late-code';
 import { confirmAction } from '../../app/shared/confirmation-dialog';
 import { readWithDeadline } from '../../app/shared/read-deadline';
 import { CustomerAppApi } from '../../app/shared/sdk';
@@ -72,7 +72,7 @@ export class ProfilePage {
   private readonly modals = overlayController(ModalController);
   private readonly sessionEnd = inject(SessionEnd);
   private readonly navigation = inject(AppNavigation);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly lateCode = lateCode();
 
   readonly user = signal<ProfileData>({ fullName: '', email: '', code: '', notifications: false });
 
@@ -115,7 +115,7 @@ export class ProfilePage {
 
   /** Opens the name change; a name handed back is shown at once, without reading the account again. */
   async EditName(): Promise<void> {
-    const component = await codeForScreen(this.destroyRef, () => this.navigation.screen('EditNamePage'));
+    const component = await this.lateCode(() => this.navigation.screen('EditNamePage'));
     if (!component) return;
     const modal = await this.modals.create({
       component,

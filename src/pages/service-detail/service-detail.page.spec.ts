@@ -215,7 +215,21 @@ describe('ServiceDetailPage', () => {
       prefix + 'b.png',
     ]);
     files[1].click();
-    expect(viewer.shown).toEqual([prefix + 'b.png']);
+    await vi.waitFor(() => expect(viewer.shown).toEqual([prefix + 'b.png']));
+  });
+
+  it('shows no image whose viewer comes after the customer has left the service', async () => {
+    await open({ serviceId: 3 });
+    await reply({ id: 3, notes: [{ text: 'Con foto', files: [{ name: 'b.png' }] }] });
+    await tab('notas');
+    let codeIn!: () => void;
+    viewer.codeIn = new Promise((done) => (codeIn = done));
+    element().querySelector<HTMLButtonElement>('.file')!.click();
+    fixture.destroy();
+    codeIn();
+    // The code's arrival and the show it would lead to, had the screen stayed.
+    for (let round = 0; round < 3; round++) await new Promise((resolve) => setTimeout(resolve));
+    expect(viewer.shown).toEqual([]);
   });
 
   it("opens the photo popover on a package's photos", async () => {

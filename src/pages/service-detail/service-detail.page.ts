@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  type OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import {
   IonButtons,
   IonCard,
@@ -36,6 +27,7 @@ import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { ImageViewer } from '../../app/platform/image-viewer';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { AmountPipe } from '../../app/shared/amount-format';
+import { lateCode } from '../../app/shared/late-code';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { readWithDeadline } from '../../app/shared/read-deadline';
 import { Service, ServiceApi } from '../../app/shared/sdk';
@@ -108,7 +100,7 @@ export class ServiceDetailPage implements OnInit, ViewWillEnter {
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
   private readonly imageViewer = inject(ImageViewer);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly lateCode = lateCode();
   private readonly alert = inject(BlockingAlert);
 
   readonly serviceId = input<unknown>();
@@ -165,7 +157,8 @@ export class ServiceDetailPage implements OnInit, ViewWillEnter {
     }
   }
 
-  protected onClick(image: string): void {
-    void this.imageViewer.show(image, this.destroyRef);
+  protected async onClick(image: string): Promise<void> {
+    const show = await this.lateCode(() => this.imageViewer.load());
+    await show?.(image);
   }
 }
