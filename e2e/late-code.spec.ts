@@ -9,18 +9,21 @@ import { DEFAULT_BACKEND, PRODUCTION_BUILD as BUILD, serveProductionBuild } from
 /** The production build is served where it expects its backend, with the API answered by the stand-in. */
 const ORIGIN = DEFAULT_BACKEND;
 
-/** The build's one code file that holds the component of that selector: each is drawn from its own. */
-function codeFileOf(selector: string): string {
+/**
+ * The build's one code file that holds `marker`: a component's selector, or a text that only that
+ * component's code has. Each is drawn from a file of its own.
+ */
+function codeFileOf(marker: string): string {
   const files = readdirSync(BUILD).filter(
-    (file) => file.endsWith('.js') && readFileSync(join(BUILD, file), 'utf8').includes(selector),
+    (file) => file.endsWith('.js') && readFileSync(join(BUILD, file), 'utf8').includes(marker),
   );
-  expect(files, `the build\u2019s files that define ${selector}`).toHaveLength(1);
+  expect(files, `the build\u2019s files that hold ${marker}`).toHaveLength(1);
   return files[0];
 }
 
 /**
  * Serves the production build at the address it talks to, its API requests answered by the
- * stand-in backend, and holds the code file of `held` (a component's selector) back until
+ * stand-in backend, and holds the code file of `held` (see `codeFileOf`) back until
  * `release`. `events` tells that the file was asked for and how the services screen's account
  * query was answered.
  */
@@ -68,7 +71,9 @@ test.describe('code that comes late', () => {
     await standIn.load(data.build());
     // A token the backend does not know: the services screen's account query is answered 401.
     await signedIn(page, ana, 'revoked-token-000000000000', ORIGIN);
-    const { events, release } = await serveWithCodeHeldBack(page, 'app-principal-menu');
+    // The side menu's code: the file that hands the page the screen kit's menu component. (The
+    // component's own code may have come earlier with the services screen's, which shares it.)
+    const { events, release } = await serveWithCodeHeldBack(page, 'as IonMenu}');
 
     await page.goto(`${ORIGIN}/`);
     await expectSignInScreen(page);
