@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
     // views report no safe-area insets there, so the title bars would sit under the clock. "force" has
     // Capacitor give the web view margins of the bars' insets on every version: the status bar's on
     // all of them, the navigation bar's where the system no longer keeps the app above it (15 and on).
+    // Those margins leave the keyboard out, and the full-screen window does not shrink for it:
+    // MainActivity raises the bottom one to the keyboard's height.
     adjustMarginsForEdgeToEdge: 'force',
   },
   plugins: {

@@ -150,8 +150,8 @@ test.describe('a notification while nobody is signed in', () => {
   });
 });
 
-/** Android's system back, delivered as the shell's App plugin delivers it (see `pressBack`). */
-test.describe('Android\u2019s system back in the shell', () => {
+/** Android's hardware back button, delivered as the shell's App plugin delivers it (see `pressBack`). */
+test.describe('Android\u2019s hardware back button in the shell', () => {
   /** One account with one open service that has a package with photos and a note with a file, and a pending quote. */
   function oneServiceAndQuote() {
     const data = new FixtureBuilder();
@@ -186,13 +186,14 @@ test.describe('Android\u2019s system back in the shell', () => {
     return page.evaluate(() => window.nativeBridge!.pressBack());
   }
 
-  async function leftApp(page: Page): Promise<boolean> {
-    return (await nativeCalls(page)).includes('App.exitApp');
+  /** Where the shell has left the app's activity: a press must never finish it. */
+  function activity(page: Page): Promise<string> {
+    return page.evaluate(() => window.nativeBridge!.activity);
   }
 
   const topScreen = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-  test('does nothing while the loading indicator covers the services list, then leaves the app from it', async ({
+  test('does nothing while the loading indicator covers the services list, then sends the app to the back from it', async ({
     page,
     standIn,
   }) => {
@@ -206,13 +207,13 @@ test.describe('Android\u2019s system back in the shell', () => {
     await page.waitForTimeout(500);
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(topScreen(page)).toHaveJSProperty('localName', 'app-services-page');
-    expect(await leftApp(page)).toBe(false);
+    expect(await activity(page)).toBe('in front');
 
     await account.release();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('app-services-page .service')).toHaveCount(1);
     expect(await pressBack(page)).toBe('to the page');
-    await expect.poll(() => leftApp(page)).toBe(true);
+    await expect.poll(() => activity(page)).toBe('in the back');
   });
 
   test('closes the photo popover and the image viewer first, then steps back from the service detail', async ({
@@ -242,10 +243,10 @@ test.describe('Android\u2019s system back in the shell', () => {
     expect(await pressBack(page)).toBe('to the page');
     await expect(detail).toHaveCount(0);
     await expect(topScreen(page)).toHaveJSProperty('localName', 'app-services-page');
-    expect(await leftApp(page)).toBe(false);
+    expect(await activity(page)).toBe('in front');
   });
 
-  test('closes the side menu, the sign-out dialog and the name change first; a root screen is left only after', async ({
+  test('closes the side menu, the sign-out dialog and the name change first; a root screen goes to the back only after', async ({
     page,
     standIn,
   }) => {
@@ -274,10 +275,10 @@ test.describe('Android\u2019s system back in the shell', () => {
     expect(await pressBack(page)).toBe('to the page');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(topScreen(page)).toHaveJSProperty('localName', 'app-profile-page');
-    expect(await leftApp(page)).toBe(false);
+    expect(await activity(page)).toBe('in front');
 
     expect(await pressBack(page)).toBe('to the page');
-    await expect.poll(() => leftApp(page)).toBe(true);
+    await expect.poll(() => activity(page)).toBe('in the back');
   });
 
   test('steps back from the signature screen to the quote, which stays pending', async ({ page, standIn, shot }) => {
@@ -305,7 +306,7 @@ test.describe('Android\u2019s system back in the shell', () => {
     await expect(topScreen(page)).toHaveJSProperty('localName', 'app-budget-detail-page');
     await expect(quote.getByRole('button', { name: 'Rechazar' })).toBeVisible();
     expect(await standIn.requests({ method: 'POST', path: '/Services/updateStatus' })).toEqual([]);
-    expect(await leftApp(page)).toBe(false);
+    expect(await activity(page)).toBe('in front');
     await shot('atras-desde-la-firma');
   });
 });

@@ -178,6 +178,67 @@ export function nativeMinimums(root) {
   return minimums;
 }
 
+const SETTING = String.raw`\w+\.build_settings\[\s*['"]IPHONEOS_DEPLOYMENT_TARGET['"]\s*\]`;
+/** `config.build_settings['IPHONEOS_DEPLOYMENT_TARGET'] = '15.0'`, maybe with a trailing `if`/`unless`. */
+const ASSIGNMENT = new RegExp(String.raw`^${SETTING}\s*=\s*['"]([\d.]+)['"]\s*(?:(if|unless)\s+(.+))?$`);
+/** `config.build_settings['IPHONEOS_DEPLOYMENT_TARGET'].to_f < 15.0` */
+const COMPARISON = new RegExp(String.raw`^\(?\s*${SETTING}\.to_f\s*(<=|>=|<|>|==|!=)\s*([\d.]+)\s*\)?$`);
+
+/**
+ * Whether a condition around an assignment holds for a pod whose deployment target is `version`. Only a
+ * comparison of that same setting is understood: any other could leave some pods as they are, so it is
+ * named instead of being taken as holding.
+ */
+function holds({ keyword, condition, line }, version) {
+  const comparison = COMPARISON.exec(condition);
+  if (keyword === 'begin') return true;
+  if (!['if', 'unless'].includes(keyword) || !comparison)
+    throw new Error(
+      `ios/App/Podfile:${line} sets the pods' deployment target under a condition this cannot read: ${`${keyword} ${condition}`.trim()}`,
+    );
+  const [left, right] = [parseFloat(version), parseFloat(comparison[2])];
+  const result = {
+    '<': left < right,
+    '<=': left <= right,
+    '>': left > right,
+    '>=': left >= right,
+    '==': left === right,
+    '!=': left !== right,
+  }[comparison[1]];
+  return keyword === 'unless' ? !result : result;
+}
+
+/**
+ * The deployment target that a pod generated at `version` has once the Podfile's post_install block has
+ * run: its IPHONEOS_DEPLOYMENT_TARGET assignments in order, each under the blocks around it and its own
+ * trailing condition, each condition read against the value the pod has at that point.
+ */
+export function postInstallTarget(block, version, firstLine = 1) {
+  const open = [];
+  let target = version;
+  block.split('\n').forEach((text, index) => {
+    const line = firstLine + index;
+    const code = text.replace(/#.*$/, '').trim();
+    const opener = /^(if|unless|while|until|case|begin|def)\b\s*(.*)$/.exec(code);
+    const assignment = ASSIGNMENT.exec(code);
+    if (/^end\b/.test(code)) open.pop();
+    else if (/^(else|elsif|when|rescue|ensure)\b/.test(code))
+      open[open.length - 1] = { keyword: code.split(/\s/)[0], condition: code.replace(/^\w+\s*/, ''), line };
+    else if (opener) open.push({ keyword: opener[1], condition: opener[2], line });
+    else if (/\bdo(\s*\|[^|]*\|)?$/.test(code)) open.push({ keyword: 'do' });
+    else if (assignment) {
+      const [, value, keyword, condition] = assignment;
+      const around = open.filter((outer) => outer.keyword !== 'do');
+      if (keyword) around.push({ keyword, condition, line });
+      if (around.every((outer) => holds(outer, target))) target = value;
+    }
+    // Anything else that touches the setting (a value from a variable, a delete) is not read as "no change".
+    if (!opener && !assignment && code.includes('IPHONEOS_DEPLOYMENT_TARGET'))
+      throw new Error(`ios/App/Podfile:${line} sets the pods' deployment target in a way this cannot read: ${code}`);
+  });
+  return target;
+}
+
 /**
  * What the project asks for: the Podfile's platform, each build configuration of the Xcode project,
  * the deployment target the Podfile's post_install gives the pods, the minimum Capacitor's CLI writes
@@ -215,14 +276,13 @@ export function projectTargets(root, cliIosMinimum) {
 
   // Capacitor's CLI writes its own minimum into the Cordova plugins' generated podspec on each sync;
   // where that is too old, only the Podfile's post_install (which the CLI leaves alone) can raise it.
-  const postInstall = /^post_install do \|\w+\|[\s\S]*?^end\b/m.exec(podfile)?.[0] ?? '';
-  const raised = [...postInstall.matchAll(/\['IPHONEOS_DEPLOYMENT_TARGET'\]\s*=\s*'([\d.]+)'/g)].map(
-    (match) => match[1],
-  );
+  const postInstall = /^post_install do \|\w+\|[\s\S]*?^end\b/m.exec(podfile);
   targets.push({
     platform: 'ios',
-    what: "the pods Capacitor's CLI generates (its minimum, or what the Podfile's post_install raises them to)",
-    version: [cliIosMinimum, ...raised].sort(compareVersions).at(-1),
+    what: "the pods Capacitor's CLI generates (its minimum, or what the Podfile's post_install makes of it)",
+    version: postInstall
+      ? postInstallTarget(postInstall[0], cliIosMinimum, lineOf(podfile, postInstall.index))
+      : cliIosMinimum,
   });
 
   const variables = readFileSync(join(root, 'android', 'variables.gradle'), 'utf8');

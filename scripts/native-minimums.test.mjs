@@ -110,14 +110,18 @@ describe("the project's own targets", () => {
     { package: 'pod-a', platform: 'ios', version: '15.0', where: 'a.podspec:3' },
     { package: 'lib-b', platform: 'android', version: '24', where: 'build.gradle:9' },
   ];
-  const RAISE = `post_install do |installer|
+  /** A post_install block that does `body` to each build configuration of each pod. */
+  const postInstall = (...body) => `post_install do |installer|
+  assertDeploymentTarget(installer)
   installer.pods_project.targets.each do |target|
     target.build_configurations.each do |config|
-      config.build_settings['IPHONEOS_DEPLOYMENT_TARGET'] = '15.0'
+${body.map((line) => `      ${line}`).join('\n')}
     end
   end
 end
 `;
+  const SETTING = "config.build_settings['IPHONEOS_DEPLOYMENT_TARGET']";
+  const RAISE = postInstall(`${SETTING} = '15.0'`);
 
   it("names each setting below a dependency's need, the generated pods included unless post_install raises them", () => {
     const cases = [
@@ -125,6 +129,26 @@ end
       {
         podfile: `platform :ios, '15.0'\npost_install do |installer|\n  assertDeploymentTarget(installer)\nend\n`,
         expected: [/^the pods Capacitor's CLI generates .* is 14\.0, but pod-a needs 15\.0 \(a\.podspec:3\)$/],
+      },
+      // The block as ios/App/Podfile has it, and other ways to write it.
+      { podfile: `platform :ios, '15.0'\n${postInstall(`if ${SETTING}.to_f < 15.0`, `  ${SETTING} = '15.0'`, 'end')}` },
+      { podfile: `platform :ios, '15.0'\n${postInstall(`${SETTING} = '15.0' if ${SETTING}.to_f < 15.0`)}` },
+      {
+        podfile: `platform :ios, '15.0'\n${postInstall(`unless ${SETTING}.to_f >= 15`, `  ${SETTING} = '15.0'`, 'end')}`,
+      },
+      // A guard that the generated pods' 14.0 does not meet leaves them as they are.
+      {
+        podfile: `platform :ios, '15.0'\n${postInstall(`if ${SETTING}.to_f < 14.0`, `  ${SETTING} = '15.0'`, 'end')}`,
+        expected: [/^the pods Capacitor's CLI generates .* is 14\.0, but pod-a needs 15\.0/],
+      },
+      {
+        podfile: `platform :ios, '15.0'\n${postInstall(`${SETTING} = '15.0' unless ${SETTING}.to_f > 13.0`)}`,
+        expected: [/^the pods Capacitor's CLI generates .* is 14\.0/],
+      },
+      // The last assignment that applies is what the pods keep.
+      {
+        podfile: `platform :ios, '15.0'\n${postInstall(`${SETTING} = '15.0'`, `${SETTING} = '13.0'`)}`,
+        expected: [/^the pods Capacitor's CLI generates .* is 13\.0/],
       },
       {
         podfile: `platform :ios, '14.0'\n${RAISE}`,
@@ -135,12 +159,35 @@ end
         ],
       },
     ];
-    for (const { expected, ...files } of cases) {
+    for (const { expected = [], ...files } of cases) {
       const root = project(files);
       try {
         const problems = shortfalls(needs, projectTargets(root, '14.0'));
         assert.equal(problems.length, expected.length, problems.join('\n'));
         expected.forEach((pattern, i) => assert.match(problems[i], pattern));
+      } finally {
+        rmSync(root, { recursive: true, force: true });
+      }
+    }
+  });
+
+  it("names a post_install that sets the pods' deployment target in a way it cannot read", () => {
+    const cases = [
+      [
+        postInstall(`if target.name == 'CordovaPlugins'`, `  ${SETTING} = '15.0'`, 'end'),
+        /:6 .*condition .*if target\.name/,
+      ],
+      [
+        postInstall(`if ${SETTING}.to_f < 15.0`, `  ${SETTING} = '15.0'`, 'else', `  ${SETTING} = '16.0'`, 'end'),
+        /:8 .*condition this cannot read: else/,
+      ],
+      [postInstall(`${SETTING} = minimum`), /:6 .*in a way .*= minimum/],
+      [postInstall(`config.build_settings.delete 'IPHONEOS_DEPLOYMENT_TARGET'`), /:6 .*in a way .*delete/],
+    ];
+    for (const [block, message] of cases) {
+      const root = project({ podfile: `platform :ios, '15.0'\n${block}` });
+      try {
+        assert.throws(() => projectTargets(root, '14.0'), message, block);
       } finally {
         rmSync(root, { recursive: true, force: true });
       }

@@ -24,6 +24,21 @@ const README_EXAMPLE_HOST = 'api.your-backend.mx';
 /** Domains kept for examples, tests and names that never resolve (RFC 2606, RFC 6761); localhost apart. */
 const RESERVED_DOMAINS = ['example.com', 'example.net', 'example.org', 'example', 'test', 'invalid'];
 
+/**
+ * A host name made up to be replaced: "your-backend", "yourdomain", "changeme", "replace-me", "placeholder",
+ * "xxx", as a label or a hyphenated part of one. Only what no real backend is named, so a real name that
+ * merely contains such letters ("yourway", "your-car", "exchange") still passes.
+ */
+function placeholderHost(host) {
+  return host
+    .split('.')
+    .some(
+      (label) =>
+        /(^|-)your-?(backend|domain|server|api|host|site|app|company|project)s?(-|$)/.test(label) ||
+        /(^|-)(changeme|change-me|replaceme|replace-me|placeholder|x{3,})(-|$)/.test(label),
+    );
+}
+
 function within(host, domain) {
   return host === domain || host.endsWith(`.${domain}`);
 }
@@ -62,6 +77,7 @@ function backendProblem(value) {
   // localhost is also the shell's own origin: the app would talk to the phone itself.
   if (within(host, 'localhost') || loopback(host)) return 'names the phone itself (localhost or a loopback address)';
   if (RESERVED_DOMAINS.some((domain) => within(host, domain))) return 'is an example or reserved domain';
+  if (placeholderHost(host)) return 'is a placeholder address';
   return null;
 }
 

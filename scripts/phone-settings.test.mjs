@@ -48,6 +48,16 @@ describe('the phone build settings', () => {
     ['BASE_URL', 'https://api.backend.example', 'BASE_URL is an example or reserved domain'],
     ['BASE_URL', 'https://backend.test', 'BASE_URL is an example or reserved domain'],
     ['BASE_URL', 'https://backend.invalid', 'BASE_URL is an example or reserved domain'],
+    ['BASE_URL', 'https://your-backend.mx', 'BASE_URL is a placeholder address'],
+    ['BASE_URL', 'https://api.your-backend.com', 'BASE_URL is a placeholder address'],
+    ['BASE_URL', 'https://YourDomain.com', 'BASE_URL is a placeholder address'],
+    ['BASE_URL', 'https://api.yourbackend.mx', 'BASE_URL is a placeholder address'],
+    ['BASE_URL', 'https://changeme.mx', 'BASE_URL is a placeholder address'],
+    ['BASE_URL', 'https://change-me.vorantis.mx', 'BASE_URL is a placeholder address'],
+    ['BASE_URL', 'https://replace-me.mx:8443', 'BASE_URL is a placeholder address'],
+    ['BASE_URL', 'https://backend-placeholder.mx', 'BASE_URL is a placeholder address'],
+    ['BASE_URL', 'https://xxx.mx', 'BASE_URL is a placeholder address'],
+    ['BASE_URL', 'https://api.xxxx.com', 'BASE_URL is a placeholder address'],
     ['PUSH_APP_ID', '00000000-0000-0000-0000-000000000000', 'PUSH_APP_ID is a placeholder'],
     ['PUSH_APP_ID', 'not-a-uuid', 'PUSH_APP_ID does not have its form'],
     ['FACEBOOK_APP_ID', '', 'FACEBOOK_APP_ID is not set'],
@@ -70,6 +80,13 @@ describe('the phone build settings', () => {
     'https://10.0.2.2',
     'https://api.vorantis.mx:8443',
     'https://API.Vorantis.MX',
+    // Real names that only contain a placeholder's letters.
+    'https://yourway.mx',
+    'https://your-car.mx',
+    'https://api.yourbank-backend.mx',
+    'https://api.exchange.mx',
+    'https://taxxi.mx',
+    'https://mi-backend.vorantis.mx',
   ]) {
     it(`takes the backend ${address}`, () => {
       assert.equal(readPhoneSettings({ ...ready, BASE_URL: address }).settings?.BASE_URL, address);

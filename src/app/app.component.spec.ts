@@ -74,7 +74,7 @@ describe('MyApp', () => {
     expect(element.querySelector('ion-menu ion-title')!.textContent!.trim()).toBe('Bienvenido');
     expect(t.ports.statusBar.styledDefault).toBe(1);
     expect(t.ports.splashScreen.hidden).toBe(1);
-    expect(t.ports.systemBack.takenOver).toBe(1);
+    expect(t.ports.hardwareBackButtonShell.takenOver).toBe(1);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppNavigation } from './app-navigation';
-import { BackPress } from './back-press';
+import { HardwareBackButton } from './hardware-back-button';
 import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
 import type { PageName } from './page-registry';
 import { DevicePlatform } from './platform/device-platform';
@@ -43,7 +43,7 @@ export class MyApp implements AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly accounts = inject(CustomerAppApi);
   private readonly navigation = inject(AppNavigation);
-  private readonly backPress = inject(BackPress);
+  private readonly hardwareBackButton = inject(HardwareBackButton);
   private readonly sessionEnd = inject(SessionEnd);
   private readonly nav = viewChild.required(IonNav);
   protected readonly sideMenu = inject(SideMenu);
@@ -116,7 +116,7 @@ export class MyApp implements AfterViewInit {
     }
     this.pages.set(MENU_ENTRIES);
     if (this.platform.isDevice()) void attempt('Starting the push client', () => this.startPushClient());
-    void attempt('Taking the system back', () => this.backPress.start());
+    void attempt('Starting the hardware back button', () => this.hardwareBackButton.start());
     void attempt('Styling the status bar', () => this.statusBar.styleDefault());
     void attempt('Hiding the splash screen', () => this.splashScreen.hide());
     await menuOff;

@@ -8,9 +8,14 @@ import { platformProviders } from './platform.providers';
 import { PushClient, type PushOpened, type PushReceived } from './push-client';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
-import { SystemBack } from './system-back';
+import { HardwareBackButtonShell } from './hardware-back-button-shell';
 import { SystemBrowser } from './system-browser';
+import { FacebookNative, type FacebookPerson } from './testing/facebook-native.fake';
 import { SHELL_PLUGINS, installNativeBridge, type NativeBridge } from './testing/native-bridge.fake';
+import { PreferencesNative } from './testing/preferences-native.fake';
+import { AppNavigation } from '../app-navigation';
+import { HardwareBackButton } from '../hardware-back-button';
+import { kitBackPress } from '../testing/kit-back-press';
 import { facebookProfile, graphProfilePath } from '../../pages/login/facebook-profile';
 
 // The plugins register as they load, so the shell's native side is in place before any of them does.
@@ -32,6 +37,7 @@ afterAll(() => {
 
 beforeEach(() => {
   bridge.calls.length = 0;
+  bridge.activity = 'in front';
   for (const key of Object.keys(bridge.answers)) delete bridge.answers[key];
   for (const key of Object.keys(bridge.listeners)) delete bridge.listeners[key];
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -49,7 +55,7 @@ describe('inside the native shell', () => {
     expect(TestBed.inject(SystemBrowser)).toBeInstanceOf(device.systemBrowser);
     expect(TestBed.inject(FacebookLogin)).toBeInstanceOf(device.facebookLogin);
     expect(TestBed.inject(PushClient)).toBeInstanceOf(device.pushClient);
-    expect(TestBed.inject(SystemBack)).toBeInstanceOf(device.systemBack);
+    expect(TestBed.inject(HardwareBackButtonShell)).toBeInstanceOf(device.hardwareBackButtonShell);
   });
 
   it('styles the status bar, hides the splash screen, copies and opens the system browser through the plugins', async () => {
@@ -95,6 +101,7 @@ describe('Facebook login in the shell', () => {
     bridge.answers['FacebookLogin.login'] = { accessToken: token, recentlyGrantedPermissions: ['email'] };
     const result = await TestBed.inject(FacebookLogin).login(['public_profile', 'user_friends', 'email']);
     expect(bridge.calls).toEqual([
+      { call: 'FacebookLogin.logout', options: undefined },
       { call: 'FacebookLogin.login', options: { permissions: ['public_profile', 'user_friends', 'email'] } },
     ]);
     expect(result.authResponse).toEqual({ userID: '10150', accessToken: 'fb-token' });
@@ -114,6 +121,14 @@ describe('Facebook login in the shell', () => {
     await startedApp();
     bridge.answers['FacebookLogin.login'] = { fail: new Error('LoginManager.logIn failed') };
     await expect(TestBed.inject(FacebookLogin).login(['email'])).rejects.toThrow('LoginManager.logIn failed');
+  });
+
+  it('a logout that fails fails the sign-in, and no login is tried: it could answer with the kept one', async () => {
+    await startedApp();
+    bridge.answers['FacebookLogin.logout'] = { fail: new Error('The bridge is gone') };
+    bridge.answers['FacebookLogin.login'] = { accessToken: token };
+    await expect(TestBed.inject(FacebookLogin).login(['email'])).rejects.toThrow('The bridge is gone');
+    expect(bridge.calls.map((c) => c.call)).toEqual(['FacebookLogin.logout']);
   });
 
   it('makes the Graph request on the given path with the access token of the login', async () => {
@@ -197,6 +212,7 @@ describe('Facebook login in the shell on an iPhone', () => {
     };
     const graph = await profile();
     expect(bridge.calls).toEqual([
+      { call: 'FacebookLogin.logout', options: undefined },
       {
         call: 'FacebookLogin.login',
         options: { permissions: ['public_profile', 'user_friends', 'email'], tracking: 'enabled' },
@@ -256,9 +272,82 @@ describe('Facebook login in the shell on an iPhone', () => {
   );
 });
 
+describe('a Facebook sign-in after an earlier one on the same phone', () => {
+  // The app's sign-outs (the menu's, the profile's, an ended session) never reach the SDK, whose
+  // login outlives them and a restart.
+  const ana: FacebookPerson = { userId: '10150', name: 'Ana López', email: 'ana@example.com' };
+  const beto: FacebookPerson = { userId: '20260', name: 'Beto Ruiz', email: null };
+  let native: FacebookNative;
+  const fetchStub = vi.fn<typeof fetch>();
+  beforeEach(() => {
+    // On Android the web view asks the Graph service itself, with the token the SDK holds.
+    fetchStub.mockReset();
+    fetchStub.mockImplementation(async (address) => {
+      const person = native.graphAnswer(new URL(String(address)).searchParams.get('access_token'));
+      if (!person)
+        return new Response('{"error":{"message":"Invalid OAuth access token","code":190}}', { status: 400 });
+      return new Response(JSON.stringify({ id: person.userId, name: person.name, email: person.email ?? undefined }));
+    });
+    vi.stubGlobal('fetch', fetchStub);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (window as { webkit?: unknown }).webkit;
+    (window as { androidBridge?: unknown }).androidBridge = { postMessage: () => undefined };
+  });
+
+  function onPlatform(platform: 'ios' | 'android') {
+    if (platform === 'ios') {
+      delete (window as { androidBridge?: unknown }).androidBridge;
+      (window as { webkit?: unknown }).webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
+    }
+    expect(Capacitor.getPlatform()).toBe(platform);
+  }
+
+  /** One Facebook sign-in up to what goes to the backend. */
+  async function signIn(person: FacebookPerson) {
+    native.next = person;
+    const facebook = TestBed.inject(FacebookLogin);
+    const { authResponse } = await facebook.login(['public_profile', 'user_friends', 'email']);
+    return facebookProfile(authResponse, await facebook.api(graphProfilePath(authResponse.userID), ['public_profile']));
+  }
+
+  it.each([
+    ['an iPhone, the same person again', 'ios', ana, false, 'jwt-2-10150'],
+    ['an iPhone, another person', 'ios', beto, false, 'jwt-2-20260'],
+    [
+      'an iPhone without tracking, another person ("/me" answered from the kept profile)',
+      'ios',
+      beto,
+      true,
+      'jwt-2-20260',
+    ],
+    ['Android, the same person again', 'android', ana, false, 'EAA-2-10150'],
+    ['Android, another person', 'android', beto, false, 'EAA-2-20260'],
+  ] as const)(
+    'hands the backend that login\u2019s own token and profile: %s',
+    async (_case, platform, second, limitedLoginStandIn, secondToken) => {
+      onPlatform(platform);
+      await startedApp();
+      native = new FacebookNative(bridge, platform).install();
+      native.limitedLoginStandIn = limitedLoginStandIn;
+      expect((await signIn(ana)).fbId).toBe('10150');
+
+      const profile = await signIn(second);
+      expect(profile.authResponse).toEqual({ userID: second.userId, accessToken: secondToken });
+      expect(profile.fbId).toBe(second.userId);
+      expect(profile.fullName).toBe(second.name);
+      expect(profile.email).toBe(second.email ?? undefined);
+    },
+  );
+});
+
 describe('the push client in the shell', () => {
-  const calls = () => bridge.calls.map((c) => c.call);
-  beforeEach(() => localStorage.clear());
+  const calls = () => bridge.calls.map((c) => c.call).filter((call) => call.startsWith('OneSignalPush.'));
+  beforeEach(() => {
+    localStorage.clear();
+    new PreferencesNative(bridge).install();
+  });
 
   it('starts with the app id, asks for the permission at the end, and shows foreground notifications', async () => {
     await startedApp();
@@ -268,6 +357,7 @@ describe('the push client in the shell', () => {
     push.handleNotificationReceived(() => undefined);
     push.handleNotificationOpened(() => undefined);
     push.endInit();
+    await settle();
     expect(bridge.calls[0]).toEqual({ call: 'OneSignalPush.init', options: ['5eb5a37e-b458-11e3-ac11-000c2940e62c'] });
     expect(calls()).toEqual([
       'OneSignalPush.init',
@@ -359,7 +449,7 @@ describe('the push client in the shell', () => {
   });
 });
 
-describe('the system back in the shell', () => {
+describe('the hardware back button in the shell', () => {
   it('leaves the presses to the plugin until it is taken over; then each reaches the page as "backbutton"', async () => {
     await startedApp();
     const heard = vi.fn();
@@ -373,7 +463,7 @@ describe('the system back in the shell', () => {
     expect(bridge.pressBack()).toBe('nothing');
     expect(heard).not.toHaveBeenCalled();
 
-    await TestBed.inject(SystemBack).takeOver();
+    await TestBed.inject(HardwareBackButtonShell).takeOver();
     await settle();
     expect(bridge.calls).toEqual([{ call: 'App.addListener', options: { eventName: 'backButton' } }]);
     expect(bridge.pressBack()).toBe('to the page');
@@ -382,12 +472,39 @@ describe('the system back in the shell', () => {
     document.removeEventListener('backbutton', heard);
   });
 
-  it('leaves the app through the plugin, and rejects where the plugin cannot', async () => {
+  it('sends the app to the back through the plugin, and rejects where the plugin cannot', async () => {
     await startedApp();
-    await TestBed.inject(SystemBack).leaveApp();
-    expect(bridge.calls).toEqual([{ call: 'App.exitApp', options: undefined }]);
+    await TestBed.inject(HardwareBackButtonShell).moveAppToBack();
+    expect(bridge.calls).toEqual([{ call: 'App.minimizeApp', options: undefined }]);
+    expect(bridge.activity).toBe('in the back');
     // On iOS the plugin answers "unimplemented".
-    bridge.answers['App.exitApp'] = { fail: new Error('not implemented') };
-    await expect(TestBed.inject(SystemBack).leaveApp()).rejects.toThrow('not implemented');
+    bridge.answers['App.minimizeApp'] = { fail: new Error('not implemented') };
+    await expect(TestBed.inject(HardwareBackButtonShell).moveAppToBack()).rejects.toThrow('not implemented');
+  });
+
+  it('a press on a root screen sends the app to the back and leaves its activity alive', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        ...platformProviders,
+        // A root screen: nothing to step back to.
+        { provide: AppNavigation, useValue: { back: async () => false } },
+      ],
+    });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    TestBed.inject(HardwareBackButton).start();
+    await settle();
+    let handled: Promise<string> | undefined;
+    const kit = () => (handled = kitBackPress());
+    document.addEventListener('backbutton', kit);
+
+    expect(bridge.pressBack()).toBe('to the page');
+    expect(await handled).toBe('the app');
+    await settle();
+    document.removeEventListener('backbutton', kit);
+    expect(bridge.activity).toBe('in the back');
+    const calls = bridge.calls.map((c) => c.call);
+    expect(calls).toContain('App.minimizeApp');
+    expect(calls).not.toContain('App.exitApp');
   });
 });

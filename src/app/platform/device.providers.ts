@@ -3,7 +3,7 @@ import { CapacitorFacebookLogin } from './facebook-login.device';
 import { CapacitorPushClient } from './push-client.device';
 import { CapacitorSplashScreen } from './splash-screen.device';
 import { CapacitorStatusBar } from './status-bar.device';
-import { CapacitorSystemBack } from './system-back.device';
+import { CapacitorHardwareBackButtonShell } from './hardware-back-button-shell.device';
 import { CapacitorSystemBrowser } from './system-browser.device';
 
 /**
@@ -19,7 +19,7 @@ export const deviceImplementations = {
   systemBrowser: CapacitorSystemBrowser,
   facebookLogin: CapacitorFacebookLogin,
   pushClient: CapacitorPushClient,
-  systemBack: CapacitorSystemBack,
+  hardwareBackButtonShell: CapacitorHardwareBackButtonShell,
 };
 
 export type DeviceImplementations = typeof deviceImplementations;

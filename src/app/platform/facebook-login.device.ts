@@ -34,6 +34,12 @@ export class GraphRequestFailed extends Error {
 @Injectable()
 export class CapacitorFacebookLogin extends FacebookLogin {
   async login(permissions: string[]): Promise<FacebookLoginResult> {
+    // Facebook's SDKs keep the last login, across starts too, and a login over a kept one takes
+    // their re-authentication path: on iPhones it renews the access token alone and the plugin
+    // answers with the kept login's authentication token and profile (or refuses another person);
+    // on Android it refuses another person. So each sign-in starts from no login. Should the
+    // logout fail, the login is not tried: it could answer with the kept one.
+    await FacebookLoginPlugin.logout();
     // Unless told otherwise the plugin logs in on iPhones with Limited Login alone; asking for
     // tracking gets a Graph access token where the customer allows tracking, and Limited Login
     // elsewhere. Android's plugin has no such option.

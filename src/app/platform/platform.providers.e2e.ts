@@ -10,7 +10,7 @@ import { FakeFacebookLogin } from './fakes/facebook-login.fake';
 import { FakePushClient } from './fakes/push-client.fake';
 import { FakeSplashScreen } from './fakes/splash-screen.fake';
 import { FakeStatusBar } from './fakes/status-bar.fake';
-import { FakeSystemBack } from './fakes/system-back.fake';
+import { FakeHardwareBackButtonShell } from './fakes/hardware-back-button-shell.fake';
 import { FakeSystemBrowser } from './fakes/system-browser.fake';
 import { expose } from './fakes/test-control';
 import { BrowserFileTransfer, FileTransfer } from './file-transfer';
@@ -18,7 +18,7 @@ import { ImageViewer, ModalImageViewer } from './image-viewer';
 import { PushClient } from './push-client';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
-import { SystemBack } from './system-back';
+import { HardwareBackButtonShell } from './hardware-back-button-shell';
 import { SystemBrowser } from './system-browser';
 import { BrowserUuidGenerator, UuidGenerator } from './uuid';
 
@@ -37,7 +37,7 @@ export const platformProviders: Provider[] = [
   { provide: BlockingAlert, useValue: expose('alert', new FakeBlockingAlert()) },
   { provide: SystemBrowser, useValue: expose('systemBrowser', new FakeSystemBrowser()) },
   { provide: PushClient, useValue: expose('push', new FakePushClient()) },
-  { provide: SystemBack, useValue: expose('systemBack', new FakeSystemBack()) },
+  { provide: HardwareBackButtonShell, useValue: expose('hardwareBackButtonShell', new FakeHardwareBackButtonShell()) },
   // The viewer is a screen-kit modal, which runs as it is in the browser.
   { provide: ImageViewer, useClass: ModalImageViewer },
   // The browser has both: the signature really goes to the stand-in's storage under a real UUID.

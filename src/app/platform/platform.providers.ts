@@ -9,7 +9,7 @@ import { ImageViewer, ModalImageViewer } from './image-viewer';
 import { BrowserPushClient, PushClient } from './push-client';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
-import { BrowserSystemBack, SystemBack } from './system-back';
+import { BrowserHardwareBackButtonShell, HardwareBackButtonShell } from './hardware-back-button-shell';
 import { BrowserSystemBrowser, SystemBrowser } from './system-browser';
 import { BrowserUuidGenerator, UuidGenerator } from './uuid';
 
@@ -45,7 +45,7 @@ export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: BlockingAlert, useClass: BrowserBlockingAlert },
   { provide: SystemBrowser, useFactory: onDevice('systemBrowser', BrowserSystemBrowser) },
   { provide: PushClient, useFactory: onDevice('pushClient', BrowserPushClient) },
-  { provide: SystemBack, useFactory: onDevice('systemBack', BrowserSystemBack) },
+  { provide: HardwareBackButtonShell, useFactory: onDevice('hardwareBackButtonShell', BrowserHardwareBackButtonShell) },
   { provide: ImageViewer, useClass: ModalImageViewer },
   { provide: FileTransfer, useClass: BrowserFileTransfer },
   { provide: UuidGenerator, useClass: BrowserUuidGenerator },

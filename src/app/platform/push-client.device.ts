@@ -1,31 +1,36 @@
-import { Injectable } from '@angular/core';
-import OneSignal from 'onesignal-cordova-plugin';
+import { Injectable, type OnDestroy } from '@angular/core';
+import OneSignal, { type NotificationClickEvent, type NotificationWillDisplayEvent } from 'onesignal-cordova-plugin';
+import { PushSwitch } from './push-switch';
 import { PushClient, type PushOpened, type PushPayload, type PushReceived, type PushState } from './push-client';
-
-/** Where the web view keeps the customer's switch between starts of the app. */
-export const PUSH_SWITCH_KEY = 'vorantis.pushSubscribed';
 
 /**
  * OneSignal's push client (its 5.x line), whose push subscription id is the device id the backend
  * addresses. The port keeps the operations the app was written against; this file maps them onto
  * the plugin's current API, so a newer plugin line changes only this file.
  *
- * The switch the port reports as `subscribed` is the customer's own, kept here: OneSignal keeps its
- * opt-out too, but the plugin reads it back only joined with the phone's permission
- * (`getOptedInAsync` is false until notifications are allowed, and on Android stays false after the
- * permission is given until the phone has its push token), so it cannot tell "switched off" from
- * "not allowed yet". OneSignal's own opt-in and opt-out are made to follow the switch.
+ * The switch the port reports as `subscribed` is the customer's own (`PushSwitch`), held here;
+ * OneSignal's own opt-in and opt-out are made to follow it.
  */
 @Injectable()
-export class CapacitorPushClient extends PushClient {
+export class CapacitorPushClient extends PushClient implements OnDestroy {
+  private readonly pushSwitch = new PushSwitch();
+  /** Takes this client's listeners off the plugin, which outlives an app torn down within its page. */
+  private readonly removals: (() => void)[] = [];
+
   /** OneSignal 5 is started with the app id alone: it has no sender number to take. */
   startInit(appId: string): void {
     OneSignal.initialize(appId);
     // A permission given while the app runs (the first start's dialog, or the phone's settings on
     // the way back to the app) lets notifications through at once while the switch is on.
-    OneSignal.Notifications.addEventListener('permissionChange', (granted) => {
-      if (granted === true) void letThroughWhileOn();
-    });
+    const permissionChanged = (granted: boolean) => {
+      if (granted === true) void this.letThroughWhileOn();
+    };
+    OneSignal.Notifications.addEventListener('permissionChange', permissionChanged);
+    this.removals.push(() => OneSignal.Notifications.removeEventListener('permissionChange', permissionChanged));
+  }
+
+  ngOnDestroy(): void {
+    for (const remove of this.removals.splice(0)) remove();
   }
 
   /**
@@ -37,15 +42,17 @@ export class CapacitorPushClient extends PushClient {
   }
 
   handleNotificationReceived(handler: (event: PushReceived) => void): void {
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) =>
-      handler({ payload: payloadOf(event?.getNotification?.()) }),
-    );
+    const received = (event: NotificationWillDisplayEvent) =>
+      handler({ payload: payloadOf(event?.getNotification?.()) });
+    OneSignal.Notifications.addEventListener('foregroundWillDisplay', received);
+    this.removals.push(() => OneSignal.Notifications.removeEventListener('foregroundWillDisplay', received));
   }
 
   handleNotificationOpened(handler: (event: PushOpened) => void): void {
-    OneSignal.Notifications.addEventListener('click', (event) =>
-      handler({ notification: { payload: payloadOf(event?.notification) } }),
-    );
+    const opened = (event: NotificationClickEvent) =>
+      handler({ notification: { payload: payloadOf(event?.notification) } });
+    OneSignal.Notifications.addEventListener('click', opened);
+    this.removals.push(() => OneSignal.Notifications.removeEventListener('click', opened));
   }
 
   /**
@@ -54,69 +61,50 @@ export class CapacitorPushClient extends PushClient {
    * "on" asks.
    */
   endInit(): void {
-    if (!switchIsOn()) return;
-    OneSignal.Notifications.requestPermission(false).catch((failure: unknown) =>
-      console.error('Asking for the permission to notify failed', failure),
-    );
+    void this.pushSwitch
+      .isOn()
+      .then((on) => on && OneSignal.Notifications.requestPermission(false))
+      .catch((failure: unknown) => console.error('Asking for the permission to notify failed', failure));
   }
 
   async getPermissionSubscriptionState(): Promise<PushState> {
     const userId = await OneSignal.User.pushSubscription.getIdAsync();
-    const subscribed = switchIsOn();
+    const subscribed = await this.pushSwitch.isOn();
     // Until the push service has given this phone an id there is none to answer.
     return { subscriptionStatus: userId ? { userId, subscribed } : { subscribed } };
   }
 
   setSubscription(subscribed: boolean): void {
-    const wasOn = switchIsOn();
-    keepSwitch(subscribed);
+    const wasOn = this.pushSwitch.keep(subscribed);
     if (!subscribed) {
       OneSignal.User.pushSubscription.optOut();
       return;
     }
     // Switching on a switch that is on already (the start-up applying it again) asks the customer
     // nothing; the customer's own "on" asks for the permission where the phone has not given it.
-    void switchOn(!wasOn).catch((failure: unknown) =>
-      console.error('Switching the push subscription on failed', failure),
-    );
+    void wasOn
+      .then((on) => this.switchOn(!on))
+      .catch((failure: unknown) => console.error('Switching the push subscription on failed', failure));
   }
-}
 
-async function switchOn(askForPermission: boolean): Promise<void> {
-  if (await OneSignal.Notifications.getPermissionAsync()) {
-    await letThroughWhileOn();
-    return;
+  private async switchOn(askForPermission: boolean): Promise<void> {
+    if (await OneSignal.Notifications.getPermissionAsync()) {
+      await this.letThroughWhileOn();
+      return;
+    }
+    if (!askForPermission) return;
+    // With the permission refused before, OneSignal offers to open the phone's settings instead.
+    if (await OneSignal.Notifications.requestPermission(true)) await this.letThroughWhileOn();
   }
-  if (!askForPermission) return;
-  // With the permission refused before, OneSignal offers to open the phone's settings instead.
-  if (await OneSignal.Notifications.requestPermission(true)) await letThroughWhileOn();
-}
 
-/**
- * Opts OneSignal in where it is not, with the permission given: then opting in asks nothing. The
- * switch is read again after each answer, so an "off" that came meanwhile is not undone.
- */
-async function letThroughWhileOn(): Promise<void> {
-  if (!switchIsOn()) return;
-  const optedIn = await OneSignal.User.pushSubscription.getOptedInAsync();
-  if (!optedIn && switchIsOn()) OneSignal.User.pushSubscription.optIn();
-}
-
-/** On unless the customer or a sign-out switched it off. */
-function switchIsOn(): boolean {
-  try {
-    return localStorage.getItem(PUSH_SWITCH_KEY) !== 'off';
-  } catch (failure) {
-    console.error('Reading the push switch failed', failure);
-    return true;
-  }
-}
-
-function keepSwitch(on: boolean): void {
-  try {
-    localStorage.setItem(PUSH_SWITCH_KEY, on ? 'on' : 'off');
-  } catch (failure) {
-    console.error('Keeping the push switch failed', failure);
+  /**
+   * Opts OneSignal in where it is not, with the permission given: then opting in asks nothing. The
+   * switch is read again after each answer, so an "off" that came meanwhile is not undone.
+   */
+  private async letThroughWhileOn(): Promise<void> {
+    if (!(await this.pushSwitch.isOn())) return;
+    const optedIn = await OneSignal.User.pushSubscription.getOptedInAsync();
+    if (!optedIn && (await this.pushSwitch.isOn())) OneSignal.User.pushSubscription.optIn();
   }
 }
 

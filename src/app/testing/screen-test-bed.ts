@@ -13,12 +13,12 @@ import { FakeFacebookLogin } from '../platform/fakes/facebook-login.fake';
 import { FakePushClient } from '../platform/fakes/push-client.fake';
 import { FakeSplashScreen } from '../platform/fakes/splash-screen.fake';
 import { FakeStatusBar } from '../platform/fakes/status-bar.fake';
-import { FakeSystemBack } from '../platform/fakes/system-back.fake';
+import { FakeHardwareBackButtonShell } from '../platform/fakes/hardware-back-button-shell.fake';
 import { FakeSystemBrowser } from '../platform/fakes/system-browser.fake';
 import { PushClient } from '../platform/push-client';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
-import { SystemBack } from '../platform/system-back';
+import { HardwareBackButtonShell } from '../platform/hardware-back-button-shell';
 import { SystemBrowser } from '../platform/system-browser';
 import { provideScreenKit } from '../screen-kit.providers';
 import { ClientSettings, SDKBrowserModule, SessionStorage } from '../shared/sdk';
@@ -36,7 +36,7 @@ export interface PortFakes {
   statusBar: FakeStatusBar;
   splashScreen: FakeSplashScreen;
   clipboard: FakeClipboard;
-  systemBack: FakeSystemBack;
+  hardwareBackButtonShell: FakeHardwareBackButtonShell;
 }
 
 /**
@@ -56,7 +56,7 @@ export function setUpScreenTest(stored: Record<string, unknown> = {}, providers:
     statusBar: new FakeStatusBar(),
     splashScreen: new FakeSplashScreen(),
     clipboard: new FakeClipboard(),
-    systemBack: new FakeSystemBack(),
+    hardwareBackButtonShell: new FakeHardwareBackButtonShell(),
   };
   const kit = screenKitFakes();
   TestBed.configureTestingModule({
@@ -75,7 +75,7 @@ export function setUpScreenTest(stored: Record<string, unknown> = {}, providers:
       { provide: StatusBar, useValue: ports.statusBar },
       { provide: SplashScreen, useValue: ports.splashScreen },
       { provide: PhoneClipboard, useValue: ports.clipboard },
-      { provide: SystemBack, useValue: ports.systemBack },
+      { provide: HardwareBackButtonShell, useValue: ports.hardwareBackButtonShell },
       ...providers,
     ],
   });

@@ -20,7 +20,15 @@ export interface NativeBridge {
   /** How many listeners the page has put on the document's "backbutton" event. */
   backbuttonListeners: number;
   /**
-   * One press of Android's system back, as the shell takes it (`AppPlugin.java`). With the App
+   * Where the app's activity is, as the App plugin leaves it (`AppPlugin.java`): `exitApp` calls
+   * the activity's `finish()`, and `minimizeApp` its `moveTaskToBack(true)`, which keeps it alive
+   * in the back. A finished activity destroys its plugins: OneSignal's `OneSignalPush.onDestroy`
+   * then removes the SDK's foreground and click listeners, and its `init`, guarded by the static
+   * `initDone`, adds them no more when the app is opened again in the same process.
+   */
+  activity: 'in front' | 'in the back' | 'finished';
+  /**
+   * One press of Android's hardware back button, as the shell takes it (`AppPlugin.java`). With the App
    * plugin in the shell and a `backButton` listener on it, the plugin hands the press to those
    * listeners and then fires the document's "backbutton" event; without a listener it steps the web
    * view's own history back, where it has one, or does nothing. Without the App plugin Android's
@@ -48,8 +56,12 @@ export function installNativeBridge(plugins: Record<string, string[]>): void {
     callbacks: {},
     listeners: {},
     backbuttonListeners: 0,
+    activity: 'in front',
     pressBack: (canGoBack = false) => {
-      if (!('App' in plugins)) return 'app closed';
+      if (!('App' in plugins)) {
+        bridge.activity = 'finished';
+        return 'app closed';
+      }
       const listeners = bridge.listeners['App.backButton'] ?? [];
       if (listeners.length === 0) {
         if (!canGoBack) return 'nothing';
@@ -101,9 +113,17 @@ export function installNativeBridge(plugins: Record<string, string[]>): void {
     }
     return callbackId;
   };
+  // What the App plugin's methods do to the activity, once they have not been answered with a failure.
+  const activityAfter: Record<string, NativeBridge['activity']> = {
+    'App.exitApp': 'finished',
+    'App.minimizeApp': 'in the back',
+  };
   capacitor.nativePromise = (plugin: string, method: string, options: unknown) => {
-    const outcome = answer(`${plugin}.${method}`, options);
-    return 'failure' in outcome ? Promise.reject(outcome.failure) : Promise.resolve(outcome.value);
+    const call = `${plugin}.${method}`;
+    const outcome = answer(call, options);
+    if ('failure' in outcome) return Promise.reject(outcome.failure);
+    if (call in activityAfter) bridge.activity = activityAfter[call];
+    return Promise.resolve(outcome.value);
   };
 
   w.cordova = {
@@ -140,12 +160,16 @@ export function installNativeBridge(plugins: Record<string, string[]>): void {
   }) as typeof document.addEventListener;
 }
 
-/** The plugins of the shipped shell, with the methods the device implementations call. */
+/**
+ * The plugins of the shipped shell, with the methods the device implementations call; the App
+ * plugin's `exitApp` too, so that a call to it shows as the activity it finishes.
+ */
 export const SHELL_PLUGINS: Record<string, string[]> = {
   StatusBar: ['setStyle'],
   SplashScreen: ['hide'],
   Clipboard: ['write'],
   Browser: ['open'],
-  FacebookLogin: ['login', 'getCurrentAccessToken', 'getProfile'],
-  App: ['exitApp'],
+  Preferences: ['get', 'set'],
+  FacebookLogin: ['logout', 'login', 'getCurrentAccessToken', 'getProfile'],
+  App: ['exitApp', 'minimizeApp'],
 };

@@ -1,16 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { ProfilePage } from '../../pages/profile/profile.page';
-import { PushClient } from '../platform/push-client';
-import { CapacitorPushClient } from '../platform/push-client.device';
-import { SHELL_PLUGINS, installNativeBridge, type NativeBridge } from '../platform/testing/native-bridge.fake';
-import { OneSignalNative } from '../platform/testing/onesignal-native.fake';
+import { PushClient } from './push-client';
+import { SHELL_PLUGINS, installNativeBridge, type NativeBridge } from './testing/native-bridge.fake';
+import { OneSignalNative } from './testing/onesignal-native.fake';
+import { PreferencesNative } from './testing/preferences-native.fake';
 import { settle, setUpScreenTest } from '../testing/screen-test-bed';
-import { PushNotifications } from './push-notifications';
+import { PushNotifications } from '../push/push-notifications';
 
 // The push switch on a phone: the start-up, the profile's toggle and its sign-out, with OneSignal's
-// own plugin code down to the Cordova bridge, and a native side that keeps what the SDK keeps.
+// and Preferences' own plugin code down to the Cordova and Capacitor bridges, and a native side
+// that keeps what the SDK and the app's native storage keep.
 installNativeBridge(SHELL_PLUGINS);
 const bridge = window.nativeBridge as NativeBridge;
+// Capacitor's plugins find the shell's native side as they load, so the client is loaded after it.
+const { CapacitorPushClient } = await import('./push-client.device');
+const { PUSH_SWITCH_KEY } = await import('./push-switch');
 
 // Test files may share this window: the ones after this one run in a plain browser again.
 afterAll(() => {
@@ -18,11 +22,13 @@ afterAll(() => {
 });
 
 let native: OneSignalNative;
+let preferences: PreferencesNative;
 beforeEach(() => {
   localStorage.clear();
   bridge.calls.length = 0;
   for (const key of Object.keys(bridge.answers)) delete bridge.answers[key];
   native = new OneSignalNative(bridge).install();
+  preferences = new PreferencesNative(bridge).install();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -130,6 +136,41 @@ describe('the push switch on a phone', () => {
     await startApp();
     expect(await reported()).toBe(true);
     expect((await openProfile()).shown()).toBe(true);
+  });
+
+  describe('the customer\u2019s off outlives the web view\u2019s storage', () => {
+    it.each([
+      ['with the permission', true],
+      ['without the permission', false],
+    ])('cleared by the system (%s)', async (_case, permission) => {
+      native.permission = permission;
+      await startApp();
+      await (await openProfile()).switchTo(false);
+      native.asked.length = 0;
+
+      localStorage.clear();
+      await startApp();
+      expect(await reported()).toBe(false);
+      expect((await openProfile()).shown()).toBe(false);
+      native.grant();
+      await settle();
+      expect(native.delivers).toBe(false);
+      expect(native.asked).toEqual([]);
+    });
+
+    it('kept by the build before, in the web view\u2019s storage alone: carried over at the first start', async () => {
+      native.permission = true;
+      native.optedOut = true;
+      localStorage.setItem(PUSH_SWITCH_KEY, 'off');
+      await startApp();
+      expect(await reported()).toBe(false);
+      expect(preferences.values.get(PUSH_SWITCH_KEY)).toBe('off');
+
+      localStorage.clear();
+      await startApp();
+      expect(await reported()).toBe(false);
+      expect(native.delivers).toBe(false);
+    });
   });
 
   it('the profile\u2019s sign-out switches push off, across a restart, until the customer switches it on', async () => {

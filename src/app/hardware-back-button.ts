@@ -8,7 +8,7 @@ import {
   popoverController,
 } from '@ionic/core/components';
 import { AppNavigation } from './app-navigation';
-import { SystemBack } from './platform/system-back';
+import { HardwareBackButtonShell } from './platform/hardware-back-button-shell';
 
 /**
  * Below the screen kit's own handlers: an open alert, popover or modal (100) and the open side
@@ -20,22 +20,24 @@ const SCREEN_PRIORITY = 0;
 const COVERING = [alertController, actionSheetController, loadingController, modalController, popoverController];
 
 /**
- * Android's system back, as Android users expect it of an Ionic app. The screen kit hears each
- * press and first closes what is open on top; what it leaves comes here: the screen steps back as
- * its own back button does, and a root screen leaves the app. While something the press does not
- * close still covers the screen (a loading indicator), the press does nothing, as a tap on the
- * covered screen does nothing.
+ * Android's hardware back button, as Android users expect it of an Ionic app. The screen kit hears
+ * each press and first closes what is open on top; what it leaves comes here: the screen steps back
+ * as its own back button does, and a root screen sends the app to the back, as Android's own back
+ * does there. While something the press does not close still covers the screen (a loading
+ * indicator), the press does nothing, as a tap on the covered screen does nothing.
  */
 @Injectable({ providedIn: 'root' })
-export class BackPress {
+export class HardwareBackButton {
   private readonly platform = inject(Platform);
   private readonly navigation = inject(AppNavigation);
-  private readonly systemBack = inject(SystemBack);
+  private readonly shell = inject(HardwareBackButtonShell);
 
   /** Once per start, after the root navigation stack is in the page. */
   start(): void {
     this.platform.backButton.subscribeWithPriority(SCREEN_PRIORITY, () => this.stepBack());
-    this.systemBack.takeOver().catch((failure: unknown) => console.error('Taking the system back failed', failure));
+    this.shell
+      .takeOver()
+      .catch((failure: unknown) => console.error('Taking over the hardware back button failed', failure));
   }
 
   /** The kit waits for the promise: a second press while a step is under way is not taken. */
@@ -43,6 +45,8 @@ export class BackPress {
     const covering = await Promise.all(COVERING.map((overlays) => overlays.getTop()));
     if (covering.some(Boolean)) return;
     if (await this.navigation.back()) return;
-    await this.systemBack.leaveApp().catch((failure: unknown) => console.error('Leaving the app failed', failure));
+    await this.shell
+      .moveAppToBack()
+      .catch((failure: unknown) => console.error('Moving the app to the back failed', failure));
   }
 }

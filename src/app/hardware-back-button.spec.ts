@@ -1,0 +1,91 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { alertController, loadingController, modalController, popoverController } from '@ionic/core/components';
+import { AppNavigation } from './app-navigation';
+import { HardwareBackButton } from './hardware-back-button';
+import { FakeHardwareBackButtonShell } from './platform/fakes/hardware-back-button-shell.fake';
+import { HardwareBackButtonShell } from './platform/hardware-back-button-shell';
+import { kitBackPress as press } from './testing/kit-back-press';
+
+/** The kit's own priorities: an open overlay and the open side menu. */
+const OVERLAY = 100;
+const MENU = 99;
+
+describe('the hardware back button', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function setUp(below: boolean) {
+    const shell = new FakeHardwareBackButtonShell();
+    const navigation = { back: vi.fn(async () => below) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: HardwareBackButtonShell, useValue: shell },
+        { provide: AppNavigation, useValue: navigation },
+      ],
+    });
+    TestBed.inject(HardwareBackButton).start();
+    return { shell, navigation };
+  }
+
+  it('has the shell hand the presses over when the app starts', () => {
+    const { shell } = setUp(true);
+    expect(shell.takenOver).toBe(1);
+  });
+
+  it('steps back where there is a screen below, and sends the app to the back on a root screen', async () => {
+    const pushed = setUp(true);
+    await press();
+    expect(pushed.navigation.back).toHaveBeenCalledTimes(1);
+    expect(pushed.shell.movedToBack).toBe(0);
+
+    TestBed.resetTestingModule();
+    const root = setUp(false);
+    await press();
+    expect(root.navigation.back).toHaveBeenCalledTimes(1);
+    expect(root.shell.movedToBack).toBe(1);
+  });
+
+  it.each([
+    ['an open alert', OVERLAY],
+    ['the open side menu', MENU],
+  ])('leaves a press to the kit while %s takes it', async (what, priority) => {
+    const { shell, navigation } = setUp(false);
+    expect(await press([{ priority, name: what }])).toBe(what);
+    expect(navigation.back).not.toHaveBeenCalled();
+    expect(shell.movedToBack).toBe(0);
+  });
+
+  it.each([
+    ['a loading indicator', loadingController, 'ion-loading'],
+    ['an overlay that a press does not close, under a toast', modalController, 'ion-modal'],
+    ['an alert under a toast', alertController, 'ion-alert'],
+    ['a popover under a toast', popoverController, 'ion-popover'],
+  ])('does nothing while %s covers the screen', async (_what, overlays, tag) => {
+    vi.spyOn(overlays, 'getTop').mockResolvedValue(document.createElement(tag) as never);
+    const { shell, navigation } = setUp(false);
+    await press();
+    expect(navigation.back).not.toHaveBeenCalled();
+    expect(shell.movedToBack).toBe(0);
+  });
+
+  it('writes a shell that refuses to hand the presses over, or to go to the back, to the console', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const shell = new FakeHardwareBackButtonShell();
+    shell.takeOver = () => Promise.reject(new Error('no App plugin'));
+    shell.moveAppToBack = () => Promise.reject(new Error('not implemented on iOS'));
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: HardwareBackButtonShell, useValue: shell },
+        { provide: AppNavigation, useValue: { back: async () => false } },
+      ],
+    });
+    TestBed.inject(HardwareBackButton).start();
+    await press();
+    expect(error.mock.calls.map(([text]) => text)).toEqual([
+      'Taking over the hardware back button failed',
+      'Moving the app to the back failed',
+    ]);
+  });
+});

@@ -1,0 +1,66 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The key of the customer's push switch, in the app's native storage and, before, in the web view's. */
+export const PUSH_SWITCH_KEY = 'vorantis.pushSubscribed';
+
+/**
+ * The customer's push switch, on unless the customer or a sign-out switched it off, kept in the
+ * app's own native storage (UserDefaults on iPhones, SharedPreferences on Android), which lasts as
+ * long as the app's data does. The web view's storage does not: the system may clear it, and then
+ * an "off" came back as "on".
+ *
+ * OneSignal keeps an opt-out of its own, but its plugin reads it back only joined with the
+ * permission (`getOptedInAsync`), and an earlier build opted out at every start: it does not tell
+ * the customer's "off" apart from "not allowed yet" or from that build's doing.
+ */
+export class PushSwitch {
+  /** The switch as set in this run, once it has been. */
+  private set: boolean | undefined;
+  private readonly stored: Promise<boolean>;
+
+  constructor() {
+    this.stored = this.load();
+  }
+
+  /** The switch: as set in this run, else as kept. */
+  isOn(): Promise<boolean> {
+    return this.set !== undefined ? Promise.resolve(this.set) : this.stored.then((stored) => this.set ?? stored);
+  }
+
+  /** Keeps the switch; resolves with what it was before. */
+  keep(on: boolean): Promise<boolean> {
+    const before = this.set !== undefined ? Promise.resolve(this.set) : this.stored;
+    this.set = on;
+    write(on);
+    return before;
+  }
+
+  private async load(): Promise<boolean> {
+    try {
+      const value = (await Preferences.get({ key: PUSH_SWITCH_KEY }))?.value;
+      if (value === 'on' || value === 'off') return value === 'on';
+    } catch (failure) {
+      console.error('Reading the push switch failed', failure);
+    }
+    // The build before this one kept the switch in the web view's storage alone: carry it over,
+    // unless the switch was set meanwhile, which has been kept already.
+    const earlier = webViewSwitch();
+    if (earlier !== null && this.set === undefined) write(earlier);
+    return earlier ?? true;
+  }
+}
+
+function write(on: boolean): void {
+  Preferences.set({ key: PUSH_SWITCH_KEY, value: on ? 'on' : 'off' }).catch((failure: unknown) =>
+    console.error('Keeping the push switch failed', failure),
+  );
+}
+
+function webViewSwitch(): boolean | null {
+  try {
+    const value = localStorage.getItem(PUSH_SWITCH_KEY);
+    return value === 'on' || value === 'off' ? value === 'on' : null;
+  } catch {
+    return null;
+  }
+}
