@@ -9,7 +9,7 @@ const ORIGIN = DEFAULT_BACKEND;
 
 /**
  * Serves the production build at the address it talks to, its API requests answered by the
- * stand-in backend, and holds the code file of `held` (a component's selector) back until
+ * stand-in backend, and holds the code file of `held` (see `codeFileOf`) back until
  * `release`. `events` tells that the file was asked for and how the services screen's account
  * query was answered.
  */
@@ -57,7 +57,9 @@ test.describe('code that comes late', () => {
     await standIn.load(data.build());
     // A token the backend does not know: the services screen's account query is answered 401.
     await signedIn(page, ana, 'revoked-token-000000000000', ORIGIN);
-    const { events, release } = await serveWithCodeHeldBack(page, 'app-principal-menu');
+    // The side menu's code: the file that hands the page the screen kit's menu component. (The
+    // component's own code may have come earlier with the services screen's, which shares it.)
+    const { events, release } = await serveWithCodeHeldBack(page, 'as IonMenu}');
 
     await page.goto(`${ORIGIN}/`);
     await expectSignInScreen(page);

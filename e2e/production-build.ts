@@ -27,11 +27,14 @@ export async function serveProductionBuild(
   });
 }
 
-/** The build's one code file that holds the component of that selector: each is drawn from its own. */
-export function codeFileOf(selector: string): string {
+/**
+ * The build's one code file that holds `marker`: a component's selector, or a text that only that
+ * code has. Each is drawn from a file of its own.
+ */
+export function codeFileOf(marker: string): string {
   const files = readdirSync(PRODUCTION_BUILD).filter(
-    (file) => file.endsWith('.js') && readFileSync(join(PRODUCTION_BUILD, file), 'utf8').includes(selector),
+    (file) => file.endsWith('.js') && readFileSync(join(PRODUCTION_BUILD, file), 'utf8').includes(marker),
   );
-  expect(files, `the build\u2019s files that define ${selector}`).toHaveLength(1);
+  expect(files, `the build\u2019s files that hold ${marker}`).toHaveLength(1);
   return files[0];
 }

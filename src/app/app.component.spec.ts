@@ -1,12 +1,10 @@
-import type { Provider, Type, ViewContainerRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import type { Provider } from '@angular/core';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { MyApp } from './app.component';
 import { MENU_ENTRIES } from './menu-entries';
 import { PRINCIPAL_MENU } from './principal-menu';
-import { PrincipalMenuComponent } from './principal-menu.component';
 import { SessionStore } from './shared/sdk';
-import { AppMenuController, SIDE_MENU_CODE, SideMenu } from './side-menu';
+import { SideMenu } from './side-menu';
 import { BASE_URL } from './shared/base.url';
 import { settle, setUpScreenTest } from './testing/screen-test-bed';
 
@@ -16,9 +14,13 @@ const signedIn = { vorantis$id: 'tok-1', vorantis$userId: 7, vorantis$ttl: 12096
 describe('MyApp', () => {
   let t: ReturnType<typeof setUpScreenTest>;
 
-  async function start(stored: Record<string, unknown> = {}, providers: Provider[] = []) {
+  async function start(
+    stored: Record<string, unknown> = {},
+    providers: Provider[] = [],
+    deferBlockBehavior?: DeferBlockBehavior,
+  ) {
     t = setUpScreenTest(stored, providers);
-    TestBed.configureTestingModule({ imports: [MyApp] });
+    TestBed.configureTestingModule({ imports: [MyApp], deferBlockBehavior });
     await TestBed.compileComponents();
     const fixture = TestBed.createComponent(MyApp);
     fixture.detectChanges();
@@ -29,13 +31,14 @@ describe('MyApp', () => {
   async function ready(fixture: Awaited<ReturnType<typeof start>>['fixture'], { menu = true } = {}) {
     t.ports.device.fireReady();
     await settle();
-    if (menu) await drawMenu(fixture);
+    if (menu) await turnMenuOn(fixture);
   }
 
-  async function drawMenu(fixture: Awaited<ReturnType<typeof start>>['fixture']) {
-    const shown = TestBed.inject(SideMenu).show();
+  /** What a screen does: the screen kit's controller turns the menu on (here `SideMenu`, past the kit's stand-in). */
+  async function turnMenuOn(fixture: Awaited<ReturnType<typeof start>>['fixture']) {
+    void TestBed.inject(SideMenu).enable(true, PRINCIPAL_MENU);
     fixture.detectChanges();
-    await shown;
+    await fixture.whenStable();
     fixture.detectChanges();
   }
 
@@ -165,61 +168,40 @@ describe('MyApp', () => {
   });
 
   describe('side menu', () => {
-    it('when drawing it fails, is drawn when next asked for', async () => {
-      const { fixture, app, element } = await start();
+    it('is not in the page until a screen first turns it on; then it stays, on or off', async () => {
+      const { fixture, element } = await start();
       await ready(fixture, { menu: false });
-      const slot = (app as unknown as { menuSlot: () => ViewContainerRef }).menuSlot();
-      const draw = slot.createComponent.bind(slot);
-      vi.spyOn(slot, 'createComponent').mockImplementationOnce(() => {
-        throw new Error('Failed to fetch dynamically imported module');
-      });
-      vi.spyOn(slot, 'createComponent').mockImplementation(draw);
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const sideMenu = TestBed.inject(SideMenu);
-      void sideMenu.show();
       fixture.detectChanges();
-      await settle();
+      await fixture.whenStable();
       expect(element.querySelector('ion-menu')).toBeNull();
-      expect(console.error).toHaveBeenCalledWith('Drawing the side menu failed', expect.any(Error));
 
-      await drawMenu(fixture);
+      await turnMenuOn(fixture);
       expect(element.querySelectorAll('ion-menu')).toHaveLength(1);
+      expect(element.querySelector('ion-menu')!.disabled).toBe(false);
+      await TestBed.inject(SideMenu).enable(false, PRINCIPAL_MENU);
+      fixture.detectChanges();
+      expect(element.querySelectorAll('ion-menu')).toHaveLength(1);
+      expect(element.querySelector('ion-menu')!.disabled).toBe(true);
     });
 
     it.each([
       ['on, then off', [true, false], false],
       ['off, then on', [false, true], true],
-    ])('turned %s before its code arrives, ends in the state asked last', async (_order, asked, on) => {
-      let arrive!: (menu: Type<unknown>) => void;
-      const code = new Promise<Type<unknown>>((done) => (arrive = done));
-      const { fixture, element } = await start({}, [
-        { provide: MenuController, useClass: AppMenuController },
-        { provide: SIDE_MENU_CODE, useValue: () => code },
-      ]);
+      ['on, off, on', [true, false, true], true],
+    ])('turned %s before its code arrives, is drawn in the state asked last', async (_order, asked, on) => {
+      const { fixture, element } = await start({}, [], DeferBlockBehavior.Manual);
       await ready(fixture, { menu: false });
-      const menus = TestBed.inject(MenuController);
-      const calls = asked.map((state) => menus.enable(state, PRINCIPAL_MENU));
-      fixture.detectChanges();
-      await settle();
+      const menus = TestBed.inject(SideMenu);
+      for (const state of asked) {
+        void menus.enable(state, PRINCIPAL_MENU);
+        fixture.detectChanges();
+      }
       expect(element.querySelector('ion-menu')).toBeNull();
 
-      arrive(PrincipalMenuComponent);
+      const [menuBlock] = await fixture.getDeferBlocks();
+      await menuBlock.render(DeferBlockState.Complete);
       fixture.detectChanges();
-      await Promise.all(calls);
-      const menu = element.querySelector('ion-menu')!;
-      expect(menu.disabled).toBe(!on);
-      expect(await menus.isEnabled(PRINCIPAL_MENU)).toBe(on);
-    });
-
-    it('is not in the page until first wanted, then drawn and reported ready', async () => {
-      const { fixture, element } = await start();
-      await ready(fixture, { menu: false });
-      fixture.detectChanges();
-      await settle();
-      expect(element.querySelector('ion-menu')).toBeNull();
-      await drawMenu(fixture);
-      expect(element.querySelector('ion-menu')).not.toBeNull();
-      expect(element.querySelectorAll('ion-menu')).toHaveLength(1);
+      expect(element.querySelector('ion-menu')!.disabled).toBe(!on);
     });
 
     it('an entry closes the menu, makes its screen the root and stays highlighted', async () => {

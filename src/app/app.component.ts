@@ -1,29 +1,25 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  ViewContainerRef,
-  effect,
-  inject,
-  signal,
-  untracked,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppNavigation } from './app-navigation';
 import { HardwareBackButton } from './hardware-back-button';
 import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
-import type { MenuOwner } from './principal-menu.component';
 import type { PageName } from './page-registry';
 import { DevicePlatform } from './platform/device-platform';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { PRINCIPAL_MENU } from './principal-menu';
 import { PushNotifications } from './push/push-notifications';
-import { SIDE_MENU_CODE, SideMenu } from './side-menu';
+import { SideMenu } from './side-menu';
 import { SessionEnd } from './session-end';
 import { API_VERSION, BASE_URL } from './shared/base.url';
 import { confirmAction } from './shared/confirmation-dialog';
@@ -34,10 +30,12 @@ import { ClientSettings, CustomerAppApi } from './shared/sdk';
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonNav],
+  styleUrl: './app.component.scss',
+  // The menu's parts are used only inside its `@defer` block, so they come with the menu's code.
+  imports: [IonApp, IonNav, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyApp implements AfterViewInit, MenuOwner {
+export class MyApp implements AfterViewInit {
   private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
@@ -48,9 +46,7 @@ export class MyApp implements AfterViewInit, MenuOwner {
   private readonly hardwareBackButton = inject(HardwareBackButton);
   private readonly sessionEnd = inject(SessionEnd);
   private readonly nav = viewChild.required(IonNav);
-  private readonly sideMenu = inject(SideMenu);
-  private readonly sideMenuCode = inject(SIDE_MENU_CODE);
-  private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
+  protected readonly sideMenu = inject(SideMenu);
 
   /** The screen this component last made the root; none until the platform is ready. */
   readonly rootPage = signal<PageName | null>(null);
@@ -59,16 +55,12 @@ export class MyApp implements AfterViewInit, MenuOwner {
   readonly activePage = signal<MenuEntry | null>(null);
   /** The account read at start-up; nothing shows it. */
   currentUser: unknown = null;
-  private menuDrawn = false;
 
   constructor() {
     ClientSettings.setBaseURL(BASE_URL);
     ClientSettings.setApiVersion(API_VERSION);
     // The first screen's code is fetched while the platform gets ready; it is built only after.
     this.navigation.screen(firstPage(this.accounts.isAuthenticated())).catch(() => undefined);
-    effect(() => {
-      if (this.sideMenu.requests() > 0) untracked(() => void this.drawMenu());
-    });
   }
 
   ngAfterViewInit(): void {
@@ -131,20 +123,6 @@ export class MyApp implements AfterViewInit, MenuOwner {
     // The first screen is built in a task of its own, after the app's start-up.
     await nextTask();
     await this.navigation.setFirstRoot(first);
-  }
-
-  /** Draws the side menu, its code fetched the first time it is wanted; once only, unless that fails. */
-  private async drawMenu(): Promise<void> {
-    if (this.menuDrawn) return;
-    this.menuDrawn = true;
-    try {
-      const menu = await this.sideMenuCode();
-      this.menuSlot().createComponent(menu).setInput('owner', this);
-    } catch (failure) {
-      // Its code did not arrive: the next screen that turns the menu on tries again.
-      this.menuDrawn = false;
-      console.error('Drawing the side menu failed', failure);
-    }
   }
 
   /** Only on a device, before the first screen is built: the push client and its routing. */

@@ -9,7 +9,7 @@ import { PAGES } from './pages';
 import { platformProviders } from './platform/platform.providers';
 import { provideScreenKit } from './screen-kit.providers';
 import { nextTask } from './shared/next-task';
-import { AppMenuController } from './side-menu';
+import { SideMenu } from './side-menu';
 
 @NgModule({
   imports: [BrowserModule, SDKBrowserModule.forRoot(), MyApp],
@@ -17,7 +17,7 @@ import { AppMenuController } from './side-menu';
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
     provideScreenKit(),
-    { provide: MenuController, useClass: AppMenuController },
+    { provide: MenuController, useExisting: SideMenu },
     { provide: PAGE_REGISTRY, useValue: PAGES },
     ...platformProviders,
     // Last: the root component is built in a task of its own, after the app's services are set up.

@@ -148,6 +148,12 @@ export const API_SERVICES = [
 /**
  * The backend client for the app's injector: one instance of each part, made the first time
  * something asks for it (an API service nobody asks for is never made).
+ *
+ * The API services register themselves in the app's root injector (`providedIn: 'root'`) rather
+ * than in this list: a class named in a provider list comes with the app's first load whether or
+ * not anything asks for it, and the app's start asks for few of the 65. Their folder's package.json
+ * tells the bundler that its files do nothing when loaded, so the others come with the screens
+ * that ask for them, or not at all.
  */
 @NgModule({
   imports: [CommonModule],
@@ -160,17 +166,7 @@ export class SDKBrowserModule {
   ): ModuleWithProviders<SDKBrowserModule> {
     return {
       ngModule: SDKBrowserModule,
-      providers: [
-        SessionStore,
-        ConsoleLogger,
-        QueryEncoder,
-        SDKModels,
-        RealTime,
-        ...API_SERVICES,
-        storage,
-        LocalStore,
-        SocketDriver,
-      ],
+      providers: [SessionStore, ConsoleLogger, QueryEncoder, SDKModels, RealTime, storage, LocalStore, SocketDriver],
     };
   }
 }

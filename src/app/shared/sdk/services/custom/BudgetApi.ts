@@ -10,7 +10,7 @@ type H = HeaderRewriter;
  * The backend's own quote records, with their part, labour and package lines and child quotes.
  * The app's quotes are `Service` records; no screen reads a `Budget`.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BudgetApi extends modelApi(BudgetTable, '/budgets') {
   getModelName(): string {
     return 'Budget';

@@ -3,7 +3,7 @@ import { BudgetMasterTable } from '../../models/BudgetMaster';
 import { modelApi } from '../core/model-api';
 
 /** The labour lines of a quote. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BudgetMasterApi extends modelApi(BudgetMasterTable, '/budgetMasters') {
   getModelName(): string {
     return 'BudgetMaster';

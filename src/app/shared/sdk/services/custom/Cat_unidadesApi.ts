@@ -3,7 +3,7 @@ import { Cat_unidadesTable } from '../../models/Cat_unidades';
 import { modelApi } from '../core/model-api';
 
 /** The tax authority's catalogue of unit keys. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class Cat_unidadesApi extends modelApi(Cat_unidadesTable, '/cat_unidades') {
   getModelName(): string {
     return 'Cat_unidades';

@@ -3,7 +3,7 @@ import { CodigoTable } from '../../models/Codigo';
 import { modelApi } from '../core/model-api';
 
 /** The postal-code catalogue. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CodigoApi extends modelApi(CodigoTable, '/Codigos') {
   getModelName(): string {
     return 'Codigo';

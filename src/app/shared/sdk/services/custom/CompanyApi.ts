@@ -13,7 +13,7 @@ type H = HeaderRewriter;
  * are written here. The backend does the work of each: every reply comes back as it is, but for
  * the two look-ups that hand back a `Company` record.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CompanyApi extends modelApi(CompanyTable, '/Companies', { account: { forgotPassword: true } }) {
   getModelName(): string {
     return 'Company';

@@ -11,7 +11,7 @@ type H = HeaderRewriter;
  * address and send the signature to the upload address (see `storage-addresses.ts`). `req` and
  * `res` belong to the backend's own handler and are never sent.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ContainerApi extends modelApi(ContainerTable, '/containers', { wholeModel: false }) {
   getModelName(): string {
     return 'Container';

@@ -5,7 +5,7 @@ import type { HeaderRewriter } from '../core/model-api-base';
 import { modelApi } from '../core/model-api';
 
 /** A workshop company's customers, with their vehicles, services, quotes and app-account links. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CustomerApi extends modelApi(CustomerTable, '/customers') {
   getModelName(): string {
     return 'Customer';

@@ -7,7 +7,7 @@ import { type HeaderRewriter, present } from '../core/model-api-base';
 import { modelApi } from '../core/model-api';
 
 /** The customer's own sign-in account in the app. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CustomerAppApi extends modelApi(CustomerAppTable, '/CustomerApps', { account: { forgotPassword: true } }) {
   getModelName(): string {
     return 'CustomerApp';

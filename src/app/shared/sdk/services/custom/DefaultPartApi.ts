@@ -5,7 +5,7 @@ import type { HeaderRewriter } from '../core/model-api-base';
 import { modelApi } from '../core/model-api';
 
 /** The backend's default parts tree; an entry's parent is another entry, read through the generic operations. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DefaultPartApi extends modelApi(DefaultPartTable, '/DefaultParts') {
   getModelName(): string {
     return 'DefaultPart';

@@ -7,7 +7,7 @@ import { modelApi } from '../core/model-api';
 type H = HeaderRewriter;
 
 /** The influencer (referral partner) accounts; they sign in through the one shared session. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class InfluencerApi extends modelApi(InfluencerTable, '/Influencers', { account: { forgotPassword: false } }) {
   getModelName(): string {
     return 'Influencer';

@@ -3,7 +3,7 @@ import { InvoiceTable } from '../../models/Invoice';
 import { modelApi } from '../core/model-api';
 
 /** Purchase invoices from providers. An invoice's `parts` are its stock entries, not `Part` records. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class InvoiceApi extends modelApi(InvoiceTable, '/invoices') {
   getModelName(): string {
     return 'Invoice';

@@ -3,7 +3,7 @@ import { MasterTable } from '../../models/Master';
 import { modelApi } from '../core/model-api';
 
 /** A company's labour catalogue. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MasterApi extends modelApi(MasterTable, '/Masters') {
   getModelName(): string {
     return 'Master';

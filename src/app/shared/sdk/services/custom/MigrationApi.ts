@@ -11,7 +11,7 @@ type H = HeaderRewriter;
  * `eventId` has no default, so an omitted one is simply not sent; `companyId` defaults to an
  * empty object, which adds nothing to the query either.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MigrationApi extends modelApi(MigrationTable, '/Migrations', { wholeModel: false }) {
   getModelName(): string {
     return 'Migration';

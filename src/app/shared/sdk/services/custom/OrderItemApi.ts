@@ -3,7 +3,7 @@ import { OrderItemTable } from '../../models/OrderItem';
 import { modelApi } from '../core/model-api';
 
 /** The lines of purchase orders. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class OrderItemApi extends modelApi(OrderItemTable, '/OrderItems') {
   getModelName(): string {
     return 'OrderItem';

@@ -5,7 +5,7 @@ import type { HeaderRewriter } from '../core/model-api-base';
 import { modelApi } from '../core/model-api';
 
 /** A company's catalogue packages. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PackageApi extends modelApi(PackageTable, '/Packages') {
   getModelName(): string {
     return 'Package';

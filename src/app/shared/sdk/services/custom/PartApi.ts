@@ -5,7 +5,7 @@ import type { HeaderRewriter } from '../core/model-api-base';
 import { modelApi } from '../core/model-api';
 
 /** A company's parts catalogue and stock. A part's `invoices` are its stock entries, not purchase invoices. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PartApi extends modelApi(PartTable, '/Parts') {
   getModelName(): string {
     return 'Part';

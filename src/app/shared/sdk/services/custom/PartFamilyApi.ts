@@ -3,7 +3,7 @@ import { PartFamilyTable } from '../../models/PartFamily';
 import { modelApi } from '../core/model-api';
 
 /** A company's part families (categories). */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PartFamilyApi extends modelApi(PartFamilyTable, '/PartFamilies') {
   getModelName(): string {
     return 'PartFamily';

@@ -3,7 +3,7 @@ import { PartbrandTable } from '../../models/Partbrand';
 import { modelApi } from '../core/model-api';
 
 /** A company's part brands. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PartbrandApi extends modelApi(PartbrandTable, '/Partbrands') {
   getModelName(): string {
     return 'Partbrand';

@@ -5,7 +5,7 @@ import type { HeaderRewriter } from '../core/model-api-base';
 import { modelApi } from '../core/model-api';
 
 /** The subscription plans at the payment processor. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PlanApi extends modelApi(PlanTable, '/plans') {
   getModelName(): string {
     return 'Plan';

@@ -3,7 +3,7 @@ import { ProductTable } from '../../models/Product';
 import { modelApi } from '../core/model-api';
 
 /** The articles of a supplier's catalogue. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ProductApi extends modelApi(ProductTable, '/Products') {
   getModelName(): string {
     return 'Product';

@@ -7,7 +7,7 @@ import { modelApi } from '../core/model-api';
 type H = HeaderRewriter;
 
 /** The public profile of a workshop company, and the ratings that customers give it. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PublicProfileApi extends modelApi(PublicProfileTable, '/PublicProfiles') {
   getModelName(): string {
     return 'PublicProfile';

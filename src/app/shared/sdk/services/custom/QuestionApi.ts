@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { QuestionTable } from '../../models/Question';
 import { modelApi } from '../core/model-api';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class QuestionApi extends modelApi(QuestionTable, '/Questions') {
   getModelName(): string {
     return 'Question';

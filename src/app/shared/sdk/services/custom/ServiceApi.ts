@@ -7,7 +7,7 @@ import { modelApi } from '../core/model-api';
 type H = HeaderRewriter;
 
 /** The workshops' services (repair orders) and the quotes, which are services with status -1. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ServiceApi extends modelApi(ServiceTable, '/Services') {
   getModelName(): string {
     return 'Service';

@@ -3,7 +3,7 @@ import { Service_mastersTable } from '../../models/Service_masters';
 import { modelApi } from '../core/model-api';
 
 /** The labour lines of a service (repair order). */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class Service_mastersApi extends modelApi(Service_mastersTable, '/service_masters') {
   getModelName(): string {
     return 'Service_masters';

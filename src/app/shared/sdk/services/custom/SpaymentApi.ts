@@ -3,7 +3,7 @@ import { SpaymentTable } from '../../models/Spayment';
 import { modelApi } from '../core/model-api';
 
 /** Money received on a service, or, with `isExpense`, paid out on it. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SpaymentApi extends modelApi(SpaymentTable, '/spayments') {
   getModelName(): string {
     return 'Spayment';

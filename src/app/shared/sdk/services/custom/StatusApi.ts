@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { StatusTable } from '../../models/Status';
 import { modelApi } from '../core/model-api';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class StatusApi extends modelApi(StatusTable, '/Statuses') {
   getModelName(): string {
     return 'Status';

@@ -8,7 +8,7 @@ import { modelApi } from '../core/model-api';
  * A parts supplier's sign-in account. It shares the one session store with every account service,
  * so a supplier's sign-in replaces whatever login was held.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SupplierApi extends modelApi(SupplierTable, '/Suppliers', { account: { forgotPassword: false } }) {
   getModelName(): string {
     return 'Supplier';

@@ -5,7 +5,7 @@ import type { HeaderRewriter } from '../core/model-api-base';
 import { modelApi } from '../core/model-api';
 
 /** The workshops of a company, with their staff accounts and services. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class WorkshopApi extends modelApi(WorkshopTable, '/Workshops') {
   getModelName(): string {
     return 'Workshop';
