@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FixtureBuilder, expect, test } from './support';
 import { STAND_IN_URL } from './stand-in-address';
-import { expectSignInScreen, menuEnabled, overlayPresented, signedIn } from './shell-steps';
+import { expectSignInScreen, menuEnabled, overlayPresented, signedIn, swipeFromLeftEdge } from './shell-steps';
 import { DEFAULT_BACKEND, codeFileOf, serveProductionBuild } from './production-build';
 
 /** The production build is served where it expects its backend, with the API answered by the stand-in. */
@@ -35,14 +35,6 @@ async function serveWithCodeHeldBack(page: Page, held: string) {
     return false;
   });
   return { events, release };
-}
-
-/** A finger's swipe from the screen's left edge towards its middle. */
-async function swipeFromLeftEdge(page: Page): Promise<void> {
-  await page.mouse.move(2, 420);
-  await page.mouse.down();
-  await page.mouse.move(300, 420, { steps: 12 });
-  await page.mouse.up();
 }
 
 test.describe('code that comes late', () => {

@@ -2,7 +2,15 @@ import type { Page, Route } from '@playwright/test';
 import { SHELL_PLUGINS, installNativeBridge } from '../src/app/platform/testing/native-bridge.fake';
 import { holdRequests } from './held-requests';
 import { DEFAULT_BACKEND, codeFileOf, serveProductionBuild } from './production-build';
-import { answerDialog, expectSignInScreen, menuEnabled, overlayPresented, signedIn } from './shell-steps';
+import {
+  answerDialog,
+  expectSignInScreen,
+  menuEnabled,
+  overlayPresented,
+  signedIn,
+  swipeFromLeftEdge,
+  topScreen,
+} from './shell-steps';
 import { FixtureBuilder, expect, test, type StandIn } from './support';
 
 /** The address the Android shell serves the app from. */
@@ -115,14 +123,6 @@ async function answerFromStandIn(page: Page, standIn: StandIn): Promise<void> {
   });
 }
 
-/** A finger's swipe from the screen's left edge towards its middle: how a screen without a menu button opens the menu. */
-async function swipeFromLeftEdge(page: Page): Promise<void> {
-  await page.mouse.move(2, 420);
-  await page.mouse.down();
-  await page.mouse.move(300, 420, { steps: 12 });
-  await page.mouse.up();
-}
-
 test.describe('a notification while nobody is signed in', () => {
   test('opens the quote with the side menu on; its "Cerrar Sesión" asks, and "Aceptar" shows the sign-in screen with the menu off', async ({
     page,
@@ -198,8 +198,6 @@ test.describe('Android\u2019s hardware back button in the shell', () => {
   function activity(page: Page): Promise<string> {
     return page.evaluate(() => window.nativeBridge!.activity);
   }
-
-  const topScreen = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
   test('does nothing while the loading indicator covers the services list, then sends the app to the back from it', async ({
     page,

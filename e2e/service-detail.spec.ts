@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FixtureBuilder, expect, test, type TestRecord } from './support';
-import { animationsFinished, overlayPresented } from './page-state';
-import { openServices, screenSettled, signedIn } from './services-steps';
+import { animationsFinished, overlayPresented, screenAtRest } from './page-state';
+import { openServices, signedIn } from './services-steps';
 
 // The service detail, its photo popover, the slide show and the image viewer, on a phone set to
 // Mexico City's time.
@@ -126,7 +126,7 @@ test('shows the reception, the packages, the payments and the workshop’s messa
   await expect(photos).toHaveCount(2);
   await expect(photos.first()).toHaveAttribute('src', /\/download\/nota-balatas-usadas\.jpg$/);
   await expect(photos.first()).toHaveAttribute('loading', 'lazy');
-  await screenSettled(page);
+  await screenAtRest(page);
   await shot('recepcion');
 
   await showTab(page, 'Servicio');

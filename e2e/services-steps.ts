@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { screenAtRest } from './page-state';
 import { expect } from './support';
 
 // Steps shared by the browser tests of the services list, the history and the service detail.
@@ -36,6 +35,3 @@ export function listRows(page: Page, screen: 'app-services-page' | 'app-history-
 export function alertsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window.vorantisTest!['alert'] as { shown: string[] }).shown]);
 }
-
-/** Waits until no loading indicator covers the screen, the side menu is shut and nothing moves. */
-export const screenSettled = screenAtRest;

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { holdRequests } from './held-requests';
 import { FixtureBuilder, expect, test } from './support';
-import {
-  alertsShown,
-  listRows,
-  menuEnabled,
-  openHistory,
-  openServices,
-  screenSettled,
-  signedIn,
-} from './services-steps';
+import { alertsShown, listRows, menuEnabled, openHistory, openServices, signedIn } from './services-steps';
+import { screenAtRest } from './page-state';
 
 // The services list and the history, as the customer reads them, on a phone set to Mexico City's time.
 test.use({ timezoneId: 'America/Mexico_City' });
@@ -108,7 +101,7 @@ test.describe('the services list', () => {
       'src',
       /\/api\/containers\/vrnservicesstorage\/download\/logo-taller-hernandez\.png$/,
     );
-    await screenSettled(page);
+    await screenAtRest(page);
     await shot('lista');
   });
 
@@ -150,7 +143,7 @@ test.describe('the services list', () => {
     ).toBeVisible();
     const shareCode = page.locator('app-services-page button.code');
     await expect(shareCode).toHaveText('K7Q2ZX');
-    await screenSettled(page);
+    await screenAtRest(page);
     await shot('sin-servicios');
 
     await shareCode.click();
@@ -268,7 +261,7 @@ test.describe('the history', () => {
       .then((all) => all.filter((request) => request.headers['filter'] === HISTORY_FILTER));
     expect(query).toBeDefined();
     await expect.poll(() => menuEnabled(page)).toBe(true);
-    await screenSettled(page);
+    await screenAtRest(page);
     await shot('historial');
   });
 

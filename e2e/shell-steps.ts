@@ -51,6 +51,14 @@ export async function openMenu(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** A finger's swipe from the screen's left edge towards its middle: how a screen without a menu button opens the menu. */
+export async function swipeFromLeftEdge(page: Page): Promise<void> {
+  await page.mouse.move(2, 420);
+  await page.mouse.down();
+  await page.mouse.move(300, 420, { steps: 12 });
+  await page.mouse.up();
+}
+
 export function menuEntry(page: Page, title: string) {
   return page.locator('ion-menu ion-item', { hasText: title });
 }

@@ -6,22 +6,11 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { androidBridgeSource } from './capacitor-config.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const APP = join(ROOT, 'android', 'app', 'src', 'main');
 const ACTIVITY = join(APP, 'java', 'com', 'vorantis', 'customerapp');
-const CAPACITOR = join(
-  ROOT,
-  'node_modules',
-  '@capacitor',
-  'android',
-  'capacitor',
-  'src',
-  'main',
-  'java',
-  'com',
-  'getcapacitor',
-);
 
 describe('the room the Android shell makes for the keyboard', () => {
   it('reaches the web view through the margin Capacitor sets, the larger of the keyboard and the bars', () => {
@@ -65,7 +54,7 @@ describe('the room the Android shell makes for the keyboard', () => {
 
     // Capacitor's own listener, on the web view (CapacitorWebView.edgeToEdgeHandler), turns the bars'
     // bottom inset, the navigation bar's among them, into the web view's bottom margin, and consumes the insets.
-    const webView = readFileSync(join(CAPACITOR, 'CapacitorWebView.java'), 'utf8');
+    const webView = androidBridgeSource(ROOT, 'CapacitorWebView.java');
     assert.match(webView, /ViewCompat\.setOnApplyWindowInsetsListener\(this, \(v, windowInsets\) -> \{/);
     assert.match(
       webView,
@@ -74,10 +63,7 @@ describe('the room the Android shell makes for the keyboard', () => {
     assert.match(webView, /mlp\.bottomMargin = insets\.bottom;/);
     assert.match(webView, /return WindowInsetsCompat\.CONSUMED;/);
     // The bridge calls it while BridgeActivity.onCreate builds the bridge, before the activity's own code.
-    assert.match(
-      readFileSync(join(CAPACITOR, 'Bridge.java'), 'utf8'),
-      /capacitorWebView\.edgeToEdgeHandler\(bridge\);/,
-    );
+    assert.match(androidBridgeSource(ROOT, 'Bridge.java'), /capacitorWebView\.edgeToEdgeHandler\(bridge\);/);
 
     // The activity says adjustResize outright, so that the system never pans the window on top of the margin.
     const manifest = readFileSync(join(APP, 'AndroidManifest.xml'), 'utf8');

@@ -16,14 +16,13 @@ process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
 const { compileHintPlugin } = require('./compile-hint.cjs');
-const { policyTransformer } = require('./page-policy.cjs');
+const { inlineCodeOption, policyTransformer } = require('./page-policy.cjs');
 
 async function* build(options, context) {
   let indexHtmlTransformer;
   try {
-    // autoCsp's script loader is an inline script, which the page's policy refuses.
-    if (options.security?.autoCsp)
-      throw new Error("security.autoCsp is on, but the policy allows scripts from 'self' only");
+    const inline = inlineCodeOption(options);
+    if (inline) throw new Error(`${inline} is on, but the policy allows scripts from the app's own files only`);
     indexHtmlTransformer = policyTransformer(options.define);
   } catch (error) {
     context.logger.error(`The page policy cannot be written: ${error.message}`);

@@ -1,23 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { capacitorConfig } from './capacitor-config.mjs';
+import { androidBridgeSource, capacitorConfig } from './capacitor-config.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const BRIDGE = join(
-  ROOT,
-  'node_modules',
-  '@capacitor',
-  'android',
-  'capacitor',
-  'src',
-  'main',
-  'java',
-  'com',
-  'getcapacitor',
-);
 
 describe('the Android shell', () => {
   it('keeps the web view between the status bar and the navigation bar on every Android version', () => {
@@ -25,8 +12,8 @@ describe('the Android shell', () => {
     // The default, "disable", leaves it under the bars; "auto" only from Android 15 on.
     assert.equal(android?.adjustMarginsForEdgeToEdge, 'force');
     // The Android bridge reads that key and sets the margins for "force" whatever the version.
-    assert.match(readFileSync(join(BRIDGE, 'CapConfig.java'), 'utf8'), /"android\.adjustMarginsForEdgeToEdge"/);
-    const webView = readFileSync(join(BRIDGE, 'CapacitorWebView.java'), 'utf8');
+    assert.match(androidBridgeSource(ROOT, 'CapConfig.java'), /"android\.adjustMarginsForEdgeToEdge"/);
+    const webView = androidBridgeSource(ROOT, 'CapacitorWebView.java');
     assert.match(webView, /boolean forceMargins = configEdgeToEdge\.equals\("force"\);/);
     assert.match(webView, /if \(forceMargins \|\| autoMargins\)/);
   });

@@ -78,6 +78,21 @@ function withPolicy(html, policy) {
 }
 
 /**
+ * The build option, of those the builder has merged, that would write inline code into the page, or
+ * null. The policy refuses inline code: autoCsp's script loader would not run, and inlined critical
+ * CSS switches the app's stylesheet on with an inline onload handler, so the app's styles would never
+ * apply. Optimisation is read as Angular reads it: `true` (its default, and what `ng build
+ * --optimization` gives) inlines critical CSS, as does a styles optimisation given as `true`; one
+ * given as an object does so only where it says so.
+ */
+function inlineCodeOption({ security, optimization = true } = {}) {
+  if (security?.autoCsp) return 'security.autoCsp';
+  const styles = typeof optimization === 'object' ? optimization.styles : optimization;
+  const inlineCritical = typeof styles === 'object' ? !!styles?.inlineCritical : !!styles;
+  return inlineCritical ? 'optimization.styles.inlineCritical' : null;
+}
+
+/**
  * The index transformer of a build's options: its defines give the backend. Throws, before anything
  * is built, when they give none.
  */
@@ -86,4 +101,4 @@ function policyTransformer(define, options) {
   return async (html) => withPolicy(html, policy);
 }
 
-module.exports = { backendOrigin, pagePolicy, withPolicy, policyTransformer };
+module.exports = { backendOrigin, pagePolicy, withPolicy, policyTransformer, inlineCodeOption };

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { backendOrigin, pagePolicy, policyTransformer, withPolicy } = require('./page-policy.cjs');
+const { backendOrigin, inlineCodeOption, pagePolicy, policyTransformer, withPolicy } = require('./page-policy.cjs');
 
 const SOURCE_PAGE =
   '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Vorantis</title><base href="/"></head>' +
@@ -112,5 +112,27 @@ describe('policyTransformer, the index transformer of a build', () => {
 
   it('fails before any page is built when the defines give no backend', () => {
     assert.throws(() => policyTransformer({}), /VORANTIS_BASE_URL/);
+  });
+});
+
+describe('inlineCodeOption, the options a build is refused for', () => {
+  it('names the option that would write inline code into the page, as Angular reads the options', () => {
+    const STYLES_OFF = { scripts: true, styles: { minify: true, inlineCritical: false }, fonts: true };
+    for (const [options, named] of [
+      [{ optimization: STYLES_OFF }, null],
+      [{ optimization: false }, null],
+      [{ optimization: { scripts: true } }, null],
+      [{ optimization: { styles: { minify: true } } }, null],
+      [{ optimization: STYLES_OFF, security: { autoCsp: false } }, null],
+      [{ optimization: STYLES_OFF, security: { autoCsp: true } }, 'security.autoCsp'],
+      [{ optimization: STYLES_OFF, security: { autoCsp: { unsafeEval: true } } }, 'security.autoCsp'],
+      // ng build --optimization, and Angular's default where nothing is said.
+      [{ optimization: true }, 'optimization.styles.inlineCritical'],
+      [{}, 'optimization.styles.inlineCritical'],
+      [{ optimization: { scripts: true, styles: true } }, 'optimization.styles.inlineCritical'],
+      [{ optimization: { styles: { minify: true, inlineCritical: true } } }, 'optimization.styles.inlineCritical'],
+    ]) {
+      assert.equal(inlineCodeOption(options), named, JSON.stringify(options));
+    }
   });
 });

@@ -5,7 +5,7 @@ import { AppNavigation } from './app-navigation';
 import { HardwareBackButton } from './hardware-back-button';
 import { FakeHardwareBackButtonShell } from './platform/fakes/hardware-back-button-shell.fake';
 import { HardwareBackButtonShell } from './platform/hardware-back-button-shell';
-import { kitBackPress as press } from './testing/kit-back-press';
+import { pressHardwareBackButton as press } from './testing/hardware-back-button-press';
 
 /** The kit's own priorities: an open overlay and the open side menu. */
 const OVERLAY = 100;

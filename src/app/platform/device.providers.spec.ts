@@ -15,7 +15,7 @@ import { SHELL_PLUGINS, installNativeBridge, type NativeBridge } from './testing
 import { PreferencesNative } from './testing/preferences-native.fake';
 import { AppNavigation } from '../app-navigation';
 import { HardwareBackButton } from '../hardware-back-button';
-import { kitBackPress } from '../testing/kit-back-press';
+import { pressHardwareBackButton } from '../testing/hardware-back-button-press';
 import { facebookProfile, graphProfilePath } from '../../pages/login/facebook-profile';
 
 // The plugins register as they load, so the shell's native side is in place before any of them does.
@@ -495,7 +495,7 @@ describe('the hardware back button in the shell', () => {
     TestBed.inject(HardwareBackButton).start();
     await vi.waitFor(() => expect(bridge.calls.map((c) => c.call)).toContain('App.addListener'));
     let handled: Promise<string> | undefined;
-    const kit = () => (handled = kitBackPress());
+    const kit = () => (handled = pressHardwareBackButton());
     document.addEventListener('backbutton', kit);
 
     expect(bridge.pressBack()).toBe('to the page');

@@ -173,6 +173,25 @@ describe('the push switch on a phone', () => {
     });
   });
 
+  it('a start that cannot read the native storage leaves the customer\u2019s off in it for the next start', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    native.permission = true;
+    await startApp();
+    await (await openProfile()).switchTo(false);
+    localStorage.clear();
+
+    // `PreferencesPlugin.get` rejects only where the bridge fails; the storage itself still holds "off".
+    bridge.answers['Preferences.get'] = { fail: new Error('the bridge failed') };
+    await startApp();
+    expect(error).toHaveBeenCalledWith('Reading the push switch failed', expect.any(Error));
+    expect(preferences.values.get(PUSH_SWITCH_KEY)).toBe('off');
+
+    preferences.install();
+    await startApp();
+    expect(await reported()).toBe(false);
+    expect((await openProfile()).shown()).toBe(false);
+  });
+
   it('the profile\u2019s sign-out switches push off, across a restart, until the customer switches it on', async () => {
     native.permission = true;
     const t = await startApp();

@@ -16,6 +16,12 @@ export const PUSH_SWITCH_KEY = 'vorantis.pushSubscribed';
 export class PushSwitch {
   /** The switch as set in this run, once it has been. */
   private set: boolean | undefined;
+  /**
+   * What the native storage holds, once read; where it could not be read, what stands in for it. A
+   * switch kept as it is writes nothing: the start-up applying a stand-in must not overwrite an "off"
+   * that a failed read did not show.
+   */
+  private kept: boolean | undefined;
   private readonly stored: Promise<boolean>;
 
   constructor() {
@@ -30,22 +36,31 @@ export class PushSwitch {
   /** Keeps the switch; resolves with what it was before. */
   keep(on: boolean): Promise<boolean> {
     const before = this.set !== undefined ? Promise.resolve(this.set) : this.stored;
+    const known = this.set ?? this.kept;
     this.set = on;
-    write(on);
+    if (known !== on) write(on);
     return before;
   }
 
   private async load(): Promise<boolean> {
+    const on = await this.read();
+    this.kept = on;
+    return on;
+  }
+
+  private async read(): Promise<boolean> {
+    let read = false;
     try {
       const value = (await Preferences.get({ key: PUSH_SWITCH_KEY }))?.value;
       if (value === 'on' || value === 'off') return value === 'on';
+      read = true;
     } catch (failure) {
       console.error('Reading the push switch failed', failure);
     }
-    // The build before this one kept the switch in the web view's storage alone: carry it over,
-    // unless the switch was set meanwhile, which has been kept already.
+    // The build before this one kept the switch in the web view's storage alone: carry it over where
+    // the native storage holds none, unless the switch was set meanwhile, which has been kept already.
     const earlier = webViewSwitch();
-    if (earlier !== null && this.set === undefined) write(earlier);
+    if (read && earlier !== null && this.set === undefined) write(earlier);
     return earlier ?? true;
   }
 }

@@ -5,7 +5,7 @@
  * equal ones) and waits for it. `kit` are the handlers that the kit registers itself for what is
  * open. Answers the name of the kit's handler that ran, or "the app" when the app's own did.
  */
-export async function kitBackPress(kit: { priority: number; name: string }[] = []): Promise<string> {
+export async function pressHardwareBackButton(kit: { priority: number; name: string }[] = []): Promise<string> {
   const handlers: { priority: number; run: () => unknown }[] = [];
   const ran: string[] = [];
   for (const { priority, name } of kit) handlers.push({ priority, run: () => ran.push(name) });
