@@ -266,10 +266,8 @@ describe('MyApp', () => {
       dialog.press('Aceptar');
       await signingOut;
       await settle();
-      // Nothing to revoke; the request goes as for every sign-out.
-      t.http()
-        .expectOne(`${ACCOUNT}/logout?access_token=null`)
-        .flush(null, { status: 401, statusText: 'Unauthorized' });
+      // No token is held, so there is nothing for the backend to revoke.
+      t.http().expectNone((request) => request.url.includes('/logout'));
       expect(t.kit.menu.calls.at(-1)).toBe('enable false principalMenu');
       expect(t.kit.navigation.roots.at(-1)).toBe('LoginPage');
     });

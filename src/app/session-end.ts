@@ -17,8 +17,12 @@ export class SessionEnd {
 
   async signOut(): Promise<void> {
     // `logout` clears the phone's session at the call. Its request is still sent so the backend
-    // revokes the access token as well; the phone is signed out whatever the backend answers.
-    this.accounts.logout().subscribe({ error: () => undefined });
+    // revokes the access token as well; the phone is signed out whatever the backend answers. With
+    // no token held (a screen that a notification opened while nobody was signed in) there is
+    // nothing to revoke.
+    const heldToken = this.accounts.getCurrentToken().id;
+    const revoke = this.accounts.logout();
+    if (heldToken) revoke.subscribe({ error: () => undefined });
     await this.menu.enable(false, PRINCIPAL_MENU);
     await this.navigation.setRoot('LoginPage');
   }
