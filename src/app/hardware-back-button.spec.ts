@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { alertController, loadingController, modalController, popoverController } from '@ionic/core/components';
 import { AppNavigation } from './app-navigation';
 import { HardwareBackButton } from './hardware-back-button';
-import { FakeHardwareBackButtonShell } from './platform/fakes/hardware-back-button-shell.fake';
+import { FakeHardwareBackButtonShell } from './platform/testing/hardware-back-button-shell.fake';
 import { HardwareBackButtonShell } from './platform/hardware-back-button-shell';
 import { pressHardwareBackButton as press } from './testing/hardware-back-button-press';
 

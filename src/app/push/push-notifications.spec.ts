@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppNavigation } from '../app-navigation';
-import { FakePushClient } from '../platform/fakes/push-client.fake';
+import { FakePushClient } from '../platform/testing/push-client.fake';
 import { PushClient } from '../platform/push-client';
 import { APP_ID } from '../shared/onesignal.keys';
 import { PushNotifications } from './push-notifications';

@@ -1,6 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import type { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
+import type { FakeBlockingAlert } from '../../app/platform/testing/blocking-alert.fake';
 import { type QuoteDecisionMade, QuoteDecisions } from '../../app/shared/quote-decisions';
 import { SessionStore } from '../../app/shared/sdk';
 import type {
@@ -8,7 +8,7 @@ import type {
   FakeMenuController,
   FakeNavigation,
   FakePopoverController,
-} from '../../app/testing/screen-kit.fakes';
+} from '../../app/testing/screen-kit.fake';
 import { settle, setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { BudgetSignaturePage } from '../budget-signature/budget-signature.page';
 import { BudgetDetailPage } from './budget-detail.page';

@@ -1,14 +1,14 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import type { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
-import { FakeFileTransfer } from '../../app/platform/fakes/file-transfer.fake';
-import { FakeUuidGenerator } from '../../app/platform/fakes/uuid.fake';
+import type { FakeBlockingAlert } from '../../app/platform/testing/blocking-alert.fake';
+import { FakeFileTransfer } from '../../app/platform/testing/file-transfer.fake';
+import { FakeUuidGenerator } from '../../app/platform/testing/uuid.fake';
 import { FileTransfer } from '../../app/platform/file-transfer';
 import { UuidGenerator } from '../../app/platform/uuid';
 import { BASE_URL } from '../../app/shared/base.url';
 import { type QuoteDecisionMade, QuoteDecisions } from '../../app/shared/quote-decisions';
 import { SessionStore } from '../../app/shared/sdk';
-import type { FakeAlertController, FakeLoadingController, FakeNavigation } from '../../app/testing/screen-kit.fakes';
+import type { FakeAlertController, FakeLoadingController, FakeNavigation } from '../../app/testing/screen-kit.fake';
 import { settle, setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { BudgetSignaturePage } from './budget-signature.page';
 import { SIGNATURE_SURFACE, type SignatureSurface } from './signature-surface';

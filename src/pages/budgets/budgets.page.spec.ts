@@ -1,9 +1,9 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import type { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
+import type { FakeBlockingAlert } from '../../app/platform/testing/blocking-alert.fake';
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
 import { SessionStore } from '../../app/shared/sdk';
-import type { FakeMenuController, FakeNavigation } from '../../app/testing/screen-kit.fakes';
+import type { FakeMenuController, FakeNavigation } from '../../app/testing/screen-kit.fake';
 import { settle, setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { BudgetsPage } from './budgets.page';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { FakePopoverController } from '../../app/testing/screen-kit.fakes';
+import type { FakePopoverController } from '../../app/testing/screen-kit.fake';
 import { setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { PopoverPage } from '../photo-popover/popover.page';
 import { PackageCardComponent, type PackageLinesOrder } from './package-card.component';

@@ -1,9 +1,9 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import type { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
+import type { FakeBlockingAlert } from '../../app/platform/testing/blocking-alert.fake';
 import { SessionStore } from '../../app/shared/sdk';
 import { BASE } from '../../app/shared/sdk/testing/client-harness';
-import type { ScreenKitFakes } from '../../app/testing/screen-kit.fakes';
+import type { ScreenKitFakes } from '../../app/testing/screen-kit.fake';
 import { setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { HistoryPage } from './history.page';
 

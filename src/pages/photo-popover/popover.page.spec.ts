@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { type ScreenKitFakes, screenKitFakes } from '../../app/testing/screen-kit.fakes';
+import { type ScreenKitFakes, screenKitFakes } from '../../app/testing/screen-kit.fake';
 import { PopoverPage } from './popover.page';
 
 describe('PopoverPage', () => {

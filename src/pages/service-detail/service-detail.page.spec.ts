@@ -1,12 +1,12 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import type { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
-import { FakeImageViewer } from '../../app/platform/fakes/image-viewer.fake';
+import type { FakeBlockingAlert } from '../../app/platform/testing/blocking-alert.fake';
+import { FakeImageViewer } from '../../app/platform/testing/image-viewer.fake';
 import { ImageViewer } from '../../app/platform/image-viewer';
 import { BASE_URL } from '../../app/shared/base.url';
 import { SessionStore } from '../../app/shared/sdk';
 import { BASE } from '../../app/shared/sdk/testing/client-harness';
-import type { ScreenKitFakes } from '../../app/testing/screen-kit.fakes';
+import type { ScreenKitFakes } from '../../app/testing/screen-kit.fake';
 import { setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { PopoverPage } from '../photo-popover/popover.page';
 import { ServiceDetailPage, type ServiceSegment } from './service-detail.page';

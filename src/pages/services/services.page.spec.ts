@@ -1,9 +1,9 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import type { FakeBlockingAlert } from '../../app/platform/fakes/blocking-alert.fake';
-import type { FakeClipboard } from '../../app/platform/fakes/clipboard.fake';
-import type { FakeDevicePlatform } from '../../app/platform/fakes/device-platform.fake';
-import type { FakePushClient } from '../../app/platform/fakes/push-client.fake';
+import type { FakeBlockingAlert } from '../../app/platform/testing/blocking-alert.fake';
+import type { FakeClipboard } from '../../app/platform/testing/clipboard.fake';
+import type { FakeDevicePlatform } from '../../app/platform/testing/device-platform.fake';
+import type { FakePushClient } from '../../app/platform/testing/push-client.fake';
 import { DevicePlatform } from '../../app/platform/device-platform';
 import { PushClient } from '../../app/platform/push-client';
 import { BASE_URL } from '../../app/shared/base.url';
@@ -11,7 +11,7 @@ import { formatDateText } from '../../app/shared/date-format';
 import { READ_DEADLINE_MS } from '../../app/shared/read-deadline';
 import { SessionStore } from '../../app/shared/sdk';
 import { BASE, type MemoryStorage } from '../../app/shared/sdk/testing/client-harness';
-import type { ScreenKitFakes } from '../../app/testing/screen-kit.fakes';
+import type { ScreenKitFakes } from '../../app/testing/screen-kit.fake';
 import { setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { ServicesPage } from './services.page';
 
