@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { FixtureBuilder, expect, test } from './support';
 import { STAND_IN_URL } from './stand-in-address';
-import { expectSignInScreen, menuEnabled, overlayPresented, signedIn, swipeFromLeftEdge } from './shell-steps';
+import { overlayPresented } from './page-state';
+import { expectSignInScreen, menuEnabled, signedIn, swipeFromLeftEdge } from './shell-steps';
 import { DEFAULT_BACKEND, codeFileOf, serveProductionBuild } from './production-build';
 
 /** The production build is served where it expects its backend, with the API answered by the stand-in. */

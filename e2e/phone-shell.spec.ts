@@ -1,16 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 import { SHELL_PLUGINS, installNativeBridge } from '../src/app/platform/testing/native-bridge.fake';
 import { holdRequests } from './held-requests';
+import { overlayPresented, topScreen } from './page-state';
 import { DEFAULT_BACKEND, codeFileOf, serveProductionBuild } from './production-build';
-import {
-  answerDialog,
-  expectSignInScreen,
-  menuEnabled,
-  overlayPresented,
-  signedIn,
-  swipeFromLeftEdge,
-  topScreen,
-} from './shell-steps';
+import { answerDialog, expectSignInScreen, menuEnabled, signedIn, swipeFromLeftEdge } from './shell-steps';
 import { FixtureBuilder, expect, test, type StandIn } from './support';
 
 /** The address the Android shell serves the app from. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { holdRequests } from './held-requests';
+import { overlayPresented } from './page-state';
 import { FixtureBuilder, expect, test } from './support';
 import {
   answerDialog,
@@ -10,7 +11,6 @@ import {
   menuEnabled,
   menuEntry,
   openMenu,
-  overlayPresented,
   sessionCookies,
   signInWithEmail,
 } from './shell-steps';

@@ -7,8 +7,6 @@ import { expect, type TestRecord } from './support';
 // Steps shared by the browser tests of the start-up, the side menu, sign-in, sign-up and profile.
 // The waits for a state of the page (an overlay in, the screen at rest) are in page-state.ts.
 
-export { animationsFinished, frameDrawn, overlayPresented, screenAtRest, topScreen } from './page-state';
-
 /** The six cookies that a stored session is kept in. */
 export const SESSION_COOKIES = ['id', 'user', 'userId', 'created', 'ttl', 'rememberMe'].map((f) => `vorantis$${f}`);
 
