@@ -13,17 +13,12 @@ test.describe.configure({ timeout: 90_000 });
 // rejected) and with an account that has no services yet. The sign-in and sign-up forms have their
 // own checks beside their own tests.
 
-const top = topScreen;
-
-/** Waits until the screen kit's transitions and the loading indicator have finished. */
-const settled = screenAtRest;
-
 /**
  * No violation anywhere on the screen on top: axe judges colours only of what is in view, so the
  * screen is checked a viewport at a time, from its top to its bottom.
  */
 async function expectAccessibleThroughout(page: Page): Promise<void> {
-  const content = top(page).locator('ion-content');
+  const content = topScreen(page).locator('ion-content');
   await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
   for (;;) {
     await expectAccessible(page);
@@ -44,12 +39,12 @@ async function openFromMenu(page: Page, entry: string, screen: string): Promise<
   await menuEntry(page, entry).click();
   await expect(page.locator(screen)).toBeVisible();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  await settled(page);
+  await screenAtRest(page);
 }
 
 async function back(page: Page): Promise<void> {
-  await top(page).locator('ion-back-button').click();
-  await settled(page);
+  await topScreen(page).locator('ion-back-button').click();
+  await screenAtRest(page);
 }
 
 /** Signs in with the demo account, on the services list. */
@@ -57,7 +52,7 @@ async function signedInWithDemoData(page: Page, standIn: StandIn): Promise<void>
   await standIn.load(demoFixture());
   await page.goto('/');
   await signInWithEmail(page, 'demo@vorantis.mx', 'demo1234');
-  await settled(page);
+  await screenAtRest(page);
 }
 
 /** Opens the listed service with that code and checks each of its tabs. */
@@ -65,7 +60,7 @@ async function everyTab(page: Page, code: string, shot: (name: string) => Promis
   await page.locator('app-services-page .service', { hasText: `Código: ${code}` }).click();
   const detail = page.locator('app-service-detail-page');
   await expect(detail.locator('.summary-line').first()).toHaveText(`ID de Servicio: ${code}`);
-  await settled(page);
+  await screenAtRest(page);
   for (const tab of ['Recepción', 'Servicio', 'Pagos', 'Mensajes']) {
     const button = detail.locator('ion-segment-button', { hasText: tab });
     await button.click();
@@ -99,7 +94,7 @@ test('the services and their details in every tab, full and empty', async ({ pag
   await expectAccessible(page, 'ion-nav');
   await page.locator('ion-popover ion-item').click();
   await expect(page.locator('app-photo-slide-page swiper-slide img').first()).toBeVisible();
-  await settled(page);
+  await screenAtRest(page);
   await shot('fotos');
   await expectAccessible(page);
   await back(page);
@@ -118,7 +113,7 @@ test('the history and a delivered service', async ({ page, standIn, shot }) => {
   await expectAccessibleThroughout(page);
   await page.locator('app-history-page .service').first().click();
   await expect(page.locator('app-service-detail-page ion-title')).toHaveText(/^Servicio/);
-  await settled(page);
+  await screenAtRest(page);
   await expectAccessibleThroughout(page);
 });
 
@@ -135,7 +130,7 @@ test('the quotes, each decision, the rejection dialog and the signature screen',
   ]) {
     await page.locator('app-budgets-page .quote', { hasText: `Código: ${code}` }).click();
     await expect(page.locator('app-budget-detail-page app-package-card').first()).toBeVisible();
-    await settled(page);
+    await screenAtRest(page);
     await shot(`cotizacion-${state}`);
     await expectAccessibleThroughout(page);
     await shot(`cotizacion-${state}-final`);
@@ -150,7 +145,7 @@ test('the quotes, each decision, the rejection dialog and the signature screen',
 
   await quote.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.locator('app-budget-signature-page canvas')).toHaveAttribute('aria-busy', 'false');
-  await settled(page);
+  await screenAtRest(page);
   await shot('firma');
   await expectAccessible(page);
 });
@@ -174,7 +169,7 @@ test('an account without services: the share code, copied', async ({ page, stand
   await standIn.load(data.build());
   await page.goto('/');
   await signInWithEmail(page, 'nuevo@example.com', 'clave-nueva');
-  await settled(page);
+  await screenAtRest(page);
   await expect(page.locator('app-services-page .share-code')).toContainText('NUEVO1');
   await expectAccessible(page);
   await page.locator('app-services-page .share-code .code').click();
