@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FixtureBuilder, type StandIn, demoFixture, expect, test } from './support';
-import { animationsFinished, frameDrawn, overlayPresented, screenAtRest, topScreen } from './page-state';
+import { frameDrawn, overlayPresented, screenAtRest, topScreen } from './page-state';
 import { expectAccessible, menuEntry, openMenu, signInWithEmail } from './shell-steps';
 import { answerDialog } from './quote-steps';
 
@@ -65,7 +65,6 @@ async function everyTab(page: Page, code: string, shot: (name: string) => Promis
     const button = detail.locator('ion-segment-button', { hasText: tab });
     await button.click();
     await expect(button).toHaveClass(/segment-button-checked/);
-    await animationsFinished(page);
     await shot(`${code}-${tab}`);
     await expectAccessibleThroughout(page);
   }

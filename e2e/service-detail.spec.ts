@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FixtureBuilder, expect, test, type TestRecord } from './support';
-import { animationsFinished, overlayPresented, screenAtRest } from './page-state';
+import { overlayPresented, screenAtRest } from './page-state';
 import { openServices, signedIn } from './services-steps';
 
 // The service detail, its photo popover, the slide show and the image viewer, on a phone set to
@@ -269,7 +269,6 @@ test.describe('the photos of a package', () => {
       .poll(() => pager.evaluate((el) => el.shadowRoot?.querySelector('.swiper-pagination')?.textContent?.trim()))
       .toBe('1 / 3');
     await expect(slides.locator('swiper-slide').first()).toHaveClass(/swiper-slide-active/);
-    await animationsFinished(page);
     await shot('fotos');
 
     await slides
