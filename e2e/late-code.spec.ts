@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { FixtureBuilder, expect, test } from './support';
 import { STAND_IN_URL } from './stand-in-address';
 import { overlayPresented } from './page-state';
-import { expectSignInScreen, menuEnabled, signedIn, swipeFromLeftEdge } from './shell-steps';
+import {
+  expectSignInScreen,
+  menuEnabled,
+  menuEntry,
+  menuOpen,
+  openMenu,
+  signedIn,
+  swipeFromLeftEdge,
+} from './shell-steps';
 import { DEFAULT_BACKEND, codeFileOf, serveProductionBuild } from './production-build';
 
 /** The production build is served where it expects its backend, with the API answered by the stand-in. */
@@ -73,7 +81,7 @@ test.describe('code that comes late', () => {
     // No menu is to come: the time one would take to slide in shows that none does.
     await page.waitForTimeout(600);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    expect(await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(false);
+    expect(await menuOpen(page)).toBe(false);
     await expect(page.getByText('Cerrar Sesión')).toBeHidden();
     await expectSignInScreen(page);
     await shot('inicio-de-sesion-sin-menu');
@@ -91,18 +99,17 @@ test.describe('code that comes late', () => {
     await standIn.load(data.build());
     await signedIn(page, ana, token, ORIGIN);
     const { events, release } = await serveWithCodeHeldBack(page, 'app-history-page');
-    const menuButton = page.locator('ion-nav > .ion-page:last-child').getByRole('button', { name: 'Abrir menú' });
 
     await page.goto(`${ORIGIN}/`);
     await expect(page.locator('app-services-page ion-title')).toHaveText('Servicios');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await menuButton.click();
-    await page.locator('ion-menu ion-item', { hasText: 'Perfil' }).click();
+    await openMenu(page);
+    await menuEntry(page, 'Perfil').click();
     await expect(page.locator('app-profile-page')).toBeVisible();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
-    await menuButton.click();
-    await page.locator('ion-menu ion-item', { hasText: 'Historial' }).click();
+    await openMenu(page);
+    await menuEntry(page, 'Historial').click();
     await expect.poll(() => events).toContain('held code asked for');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await page.locator('app-profile-page').getByRole('button', { name: 'Cerrar Sesión' }).click();

@@ -3,7 +3,16 @@ import { SHELL_PLUGINS, installNativeBridge } from '../src/app/platform/testing/
 import { holdRequests } from './held-requests';
 import { overlayPresented, topScreen } from './page-state';
 import { DEFAULT_BACKEND, codeFileOf, serveProductionBuild } from './production-build';
-import { answerDialog, expectSignInScreen, menuEnabled, signedIn, swipeFromLeftEdge } from './shell-steps';
+import {
+  answerDialog,
+  expectSignInScreen,
+  menuEnabled,
+  menuEntry,
+  menuOpen,
+  openMenu,
+  signedIn,
+  swipeFromLeftEdge,
+} from './shell-steps';
 import { FixtureBuilder, expect, test, type StandIn } from './support';
 
 /** The address the Android shell serves the app from. */
@@ -133,15 +142,14 @@ test.describe('a notification while nobody is signed in', () => {
     await tapNotification(page, { type: 1, budgetId: quote.id });
     await expect(page.locator('app-budget-detail-page')).toBeVisible();
     await expect.poll(() => menuEnabled(page)).toBe(true);
-    const menu = page.locator('ion-menu');
     await swipeFromLeftEdge(page);
-    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expect.poll(() => menuOpen(page)).toBe(true);
 
-    await page.locator('ion-menu ion-item', { hasText: 'Cerrar Sesión' }).click();
+    await menuEntry(page, 'Cerrar Sesión').click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Cerrar sesión');
     await expect(dialog).toContainText('Estás seguro de cerrar tu sesión');
-    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
+    await expect.poll(() => menuOpen(page)).toBe(false);
     await shot('cerrar-sesion-desde-una-notificacion');
     await answerDialog(page, 'Aceptar');
     await expectSignInScreen(page);
@@ -254,23 +262,21 @@ test.describe('Android\u2019s hardware back button in the shell', () => {
     await openSignedIn(page, standIn);
     await openInShell(page, {});
     await expect(page.locator('app-services-page .service')).toHaveCount(1);
-    const menu = page.locator('ion-menu');
 
-    await page.locator('app-services-page').getByRole('button', { name: 'Abrir menú' }).click();
-    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await openMenu(page);
     expect(await pressBack(page)).toBe('to the page');
-    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
+    await expect.poll(() => menuOpen(page)).toBe(false);
 
-    await page.locator('app-services-page').getByRole('button', { name: 'Abrir menú' }).click();
-    await page.locator('ion-menu ion-item', { hasText: 'Cerrar Sesión' }).click();
+    await openMenu(page);
+    await menuEntry(page, 'Cerrar Sesión').click();
     await overlayPresented(page.locator('ion-alert'));
     expect(await pressBack(page)).toBe('to the page');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     // As "Cancelar": still signed in, on the same screen.
     await expect(topScreen(page)).toHaveJSProperty('localName', 'app-services-page');
 
-    await page.locator('app-services-page').getByRole('button', { name: 'Abrir menú' }).click();
-    await page.locator('ion-menu ion-item', { hasText: 'Perfil' }).click();
+    await openMenu(page);
+    await menuEntry(page, 'Perfil').click();
     await page.locator('app-profile-page').getByRole('button', { name: 'Cambiar nombre' }).click();
     await expect(page.locator('ion-modal app-edit-name-page')).toBeVisible();
     await overlayPresented(page.locator('ion-modal'));
@@ -318,8 +324,8 @@ test.describe('Android\u2019s hardware back button in the shell', () => {
   test('steps back from the signature screen to the quote, which stays pending', async ({ page, standIn, shot }) => {
     await openSignedIn(page, standIn);
     await openInShell(page, {});
-    await page.locator('app-services-page').getByRole('button', { name: 'Abrir menú' }).click();
-    await page.locator('ion-menu ion-item', { hasText: 'Cotizaciones' }).click();
+    await openMenu(page);
+    await menuEntry(page, 'Cotizaciones').click();
     await page.locator('app-budgets-page .quote', { hasText: 'Código: COT-77' }).click();
     const quote = page.locator('app-budget-detail-page');
     await quote.getByRole('button', { name: 'Aceptar' }).click();

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { animationsFinished, overlayPresented } from './page-state';
+import { animationsFinished, overlayPresented, topScreen } from './page-state';
 import { STAND_IN_URL } from './stand-in-address';
 import { expect, type TestRecord } from './support';
 
@@ -40,13 +40,16 @@ export async function menuEnabled(page: Page): Promise<boolean> {
   return page.locator('ion-menu').evaluate((menu) => !(menu as HTMLIonMenuElement).disabled);
 }
 
+/** Whether the side menu is fully open, as the screen kit's menu says. */
+export function menuOpen(page: Page): Promise<boolean> {
+  return page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen());
+}
+
 /** Opens the side menu with the screen's menu button and waits until it is fully open. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-nav > .ion-page:last-child').getByRole('button', { name: 'Abrir menú' }).click();
+  await topScreen(page).getByRole('button', { name: 'Abrir menú' }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await expect
-    .poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()))
-    .toBe(true);
+  await expect.poll(() => menuOpen(page)).toBe(true);
 }
 
 /** A finger's swipe from the screen's left edge towards its middle: how a screen without a menu button opens the menu. */
