@@ -13,7 +13,7 @@ import { dirname, join, relative } from 'node:path';
 const PLATFORM_PACKAGES = { '@capacitor/ios': { ios: '.' }, '@capacitor/android': { android: 'capacitor' } };
 
 /** Compares dotted versions ("14.0" < "15", "9.3" < "10"); negative when a is older. */
-export function compareVersions(a, b) {
+function compareVersions(a, b) {
   const left = String(a).split('.').map(Number);
   const right = String(b).split('.').map(Number);
   for (let i = 0; i < Math.max(left.length, right.length); i++) {
@@ -48,7 +48,7 @@ export function podspecMinimums(text) {
 }
 
 /** The iOS minimum of a Swift package (`.iOS(.v15)`, `.iOS("15.0")`). */
-export function swiftPackageMinimums(text) {
+function swiftPackageMinimums(text) {
   const found = [];
   for (const match of text.matchAll(/\.iOS\(\s*(?:\.v(\d+)(?:_(\d+))?|"([\d.]+)")\s*\)/g)) {
     const version = match[3] ?? (match[2] ? `${match[1]}.${match[2]}` : match[1]);
@@ -213,7 +213,7 @@ function holds({ keyword, condition, line }, version) {
  * run: its IPHONEOS_DEPLOYMENT_TARGET assignments in order, each under the blocks around it and its own
  * trailing condition, each condition read against the value the pod has at that point.
  */
-export function postInstallTarget(block, version, firstLine = 1) {
+function postInstallTarget(block, version, firstLine = 1) {
   const open = [];
   let target = version;
   block.split('\n').forEach((text, index) => {
