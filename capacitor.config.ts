@@ -3,8 +3,10 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.vorantis.customerapp',
   appName: 'Vorantis',
-  // The production build (`ng build`), which `npm run build:phone` makes before it syncs.
-  webDir: 'dist/vorantis',
+  // The phone's production build (`ng build --configuration production,phone`), which `npm run build:phone`
+  // makes before it syncs. It has a folder of its own: dist/vorantis is what `npm start` serves, built for
+  // the local stand-in backend, and the phone's build is made for the real one.
+  webDir: 'dist/vorantis-phone',
   android: {
     // Android 15 draws an app that targets it under the status and navigation bars, and the status bar
     // plugin lays the web view out under the status bar on earlier versions too; older Android web

@@ -33,6 +33,9 @@ run(
   [
     require.resolve('@angular/cli/bin/ng.js'),
     'build',
+    // Into the folder of its own that capacitor.config.ts names, not the one `npm start` serves.
+    '--configuration',
+    'production,phone',
     ...define('VORANTIS_BASE_URL', settings.BASE_URL),
     ...define('VORANTIS_PUSH_APP_ID', settings.PUSH_APP_ID),
   ],

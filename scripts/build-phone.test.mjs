@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -90,6 +99,8 @@ describe('npm run build:phone with a setting that is not ready', () => {
       const { status, stderr } = buildPhone(root, ready);
       assert.equal(status, 0, stderr);
       assert.deepEqual(readdirSync(join(root, 'ran')).sort(), ['@angular_cli', '@capacitor_cli']);
+      // The phone's own configuration, whose output folder is the one `cap sync` copies.
+      assert.match(readFileSync(join(root, 'ran', '@angular_cli'), 'utf8'), /^build --configuration production,phone /);
       for (const file of GENERATED) assert.ok(existsSync(join(root, file)), file);
     } finally {
       rmSync(root, { recursive: true, force: true });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -16,5 +17,20 @@ describe('the Android shell', () => {
     const webView = androidBridgeSource(ROOT, 'CapacitorWebView.java');
     assert.match(webView, /boolean forceMargins = configEdgeToEdge\.equals\("force"\);/);
     assert.match(webView, /if \(forceMargins \|\| autoMargins\)/);
+  });
+});
+
+describe('the phone build', () => {
+  it('is synced from a folder of its own, not the one `npm start` serves', () => {
+    const { webDir } = capacitorConfig(ROOT).app;
+    const { build } = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.vorantis.architect;
+    // What `npm run build:phone` builds (`--configuration production,phone`) is what `cap sync` copies.
+    assert.equal(build.configurations.phone.outputPath.base, webDir);
+    // The default build is the local app of `npm start`, made for the stand-in backend.
+    assert.notEqual(build.options.outputPath.base, webDir);
+    assert.match(
+      readFileSync(join(ROOT, 'scripts', 'start.mjs'), 'utf8'),
+      new RegExp(`'${build.options.outputPath.base}'`),
+    );
   });
 });
