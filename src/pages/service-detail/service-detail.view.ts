@@ -1,6 +1,6 @@
 import { formatAmount } from '../../app/shared/amount-format';
 import { formatDateText } from '../../app/shared/date-format';
-import { paymentMethodText } from '../../app/shared/payment-method';
+import { paymentMethodText } from './payment-method';
 import { listOf } from '../../app/shared/reply-lists';
 import { downloadAddress } from '../../app/shared/storage-addresses';
 import { type CompanyContact, companyContact } from '../detail-cards/company-contact';
