@@ -195,8 +195,8 @@ describe('the push switch on a phone', () => {
   it('a start that cannot read the native storage does not carry the web view\u2019s earlier on over the customer\u2019s off', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     native.permission = true;
-    // The build before kept "on" in the web view's storage; this build carried it over, and the
-    // customer switched off since, which this build keeps in the native storage alone.
+    // The web view's storage still holds the "on" of an install that kept the switch there; it has
+    // been carried over since, and the customer's "off" after it is in the native storage alone.
     localStorage.setItem(PUSH_SWITCH_KEY, 'on');
     preferences.values.set(PUSH_SWITCH_KEY, 'off');
 
