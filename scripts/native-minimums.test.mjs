@@ -150,6 +150,22 @@ end
         podfile: `platform :ios, '15.0'\n${postInstall(`${SETTING} = '15.0'`, `${SETTING} = '13.0'`)}`,
         expected: [/^the pods Capacitor's CLI generates .* is 13\.0/],
       },
+      // Each assignment's condition is read against the value the ones before it left.
+      {
+        podfile: `platform :ios, '15.0'\n${postInstall(`${SETTING} = '13.0'`, `${SETTING} = '15.0' if ${SETTING}.to_f >= 14.0`)}`,
+        expected: [/^the pods Capacitor's CLI generates .* is 13\.0/],
+      },
+      {
+        podfile: `platform :ios, '15.0'\n${postInstall(`${SETTING} = '13.0'`, `if ${SETTING}.to_f >= 14.0`, `  ${SETTING} = '15.0'`, 'end')}`,
+        expected: [/^the pods Capacitor's CLI generates .* is 13\.0/],
+      },
+      {
+        podfile: `platform :ios, '15.0'\n${postInstall(`${SETTING} = '13.0'`, `${SETTING} = '15.0' if ${SETTING}.to_f < 14.0`)}`,
+      },
+      // Settings of the environment, before the pods and in the block, are no deployment target.
+      {
+        podfile: `ENV['ONESIGNAL_DISABLE_LOCATION'] = 'true'\nplatform :ios, '15.0'\nENV['COCOAPODS_DISABLE_STATS'] = "true"\n${postInstall(`ENV['SWIFT_VERSION'] = '5.0'`, `${SETTING} = '15.0'`)}`,
+      },
       {
         podfile: `platform :ios, '14.0'\n${RAISE}`,
         pbxTargets: ['15.0', '14.0'],

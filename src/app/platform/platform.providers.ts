@@ -4,14 +4,12 @@ import { BrowserClipboard, PhoneClipboard } from './clipboard';
 import type { DeviceImplementations } from './device.providers';
 import { CapacitorDevicePlatform, DevicePlatform, inNativeShell } from './device-platform';
 import { BrowserFacebookLogin, FacebookLogin } from './facebook-login';
-import { BrowserFileTransfer, FileTransfer } from './file-transfer';
-import { ImageViewer, ModalImageViewer } from './image-viewer';
 import { BrowserPushClient, PushClient } from './push-client';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
 import { BrowserHardwareBackButtonShell, HardwareBackButtonShell } from './hardware-back-button-shell';
 import { BrowserSystemBrowser, SystemBrowser } from './system-browser';
-import { BrowserUuidGenerator, UuidGenerator } from './uuid';
+import { webViewProviders } from './web-view.providers';
 
 /** The device implementations once loaded; none in a plain browser. */
 @Injectable({ providedIn: 'root' })
@@ -46,7 +44,5 @@ export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: SystemBrowser, useFactory: onDevice('systemBrowser', BrowserSystemBrowser) },
   { provide: PushClient, useFactory: onDevice('pushClient', BrowserPushClient) },
   { provide: HardwareBackButtonShell, useFactory: onDevice('hardwareBackButtonShell', BrowserHardwareBackButtonShell) },
-  { provide: ImageViewer, useClass: ModalImageViewer },
-  { provide: FileTransfer, useClass: BrowserFileTransfer },
-  { provide: UuidGenerator, useClass: BrowserUuidGenerator },
+  ...webViewProviders,
 ];

@@ -5,8 +5,8 @@ import { PushClient, type PushOpened, type PushPayload, type PushReceived, type 
 
 /**
  * OneSignal's push client (its 5.x line), whose push subscription id is the device id the backend
- * addresses. The port keeps the operations the app was written against; this file maps them onto
- * the plugin's current API, so a newer plugin line changes only this file.
+ * addresses. The port keeps the operations the app calls; this file maps them onto the plugin's
+ * current API, so a newer plugin line changes only this file.
  *
  * The switch the port reports as `subscribed` is the customer's own (`PushSwitch`), held here;
  * OneSignal's own opt-in and opt-out are made to follow it.

@@ -24,10 +24,18 @@ export interface PushState {
 export type PushSubscription = PushState['subscriptionStatus'];
 
 /**
- * The subscription in a reported state, or null when the state carries none: such a state is
- * ignored, with a line in the console, rather than read as "no subscription".
+ * The subscription this phone's push client reports, or null where it reports none: a client that
+ * throws or fails to answer is written to the console as an error, a state without its subscription
+ * as a warning (it is ignored rather than read as "no subscription").
  */
-export function subscriptionOf(state: unknown): PushSubscription | null {
+export async function readSubscription(push: PushClient): Promise<PushSubscription | null> {
+  let state: unknown;
+  try {
+    state = await push.getPermissionSubscriptionState();
+  } catch (failure) {
+    console.error('Reading the push state failed', failure);
+    return null;
+  }
   const subscription = (state as Partial<PushState> | null | undefined)?.subscriptionStatus;
   if (subscription !== null && typeof subscription === 'object') return subscription;
   console.warn('The push client reported a state without its subscription; it is ignored');

@@ -192,6 +192,60 @@ describe('the push switch on a phone', () => {
     expect((await openProfile()).shown()).toBe(false);
   });
 
+  it('a start that cannot read the native storage does not carry the web view\u2019s earlier on over the customer\u2019s off', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    native.permission = true;
+    // The web view's storage still holds the "on" of an install that kept the switch there; it has
+    // been carried over since, and the customer's "off" after it is in the native storage alone.
+    localStorage.setItem(PUSH_SWITCH_KEY, 'on');
+    preferences.values.set(PUSH_SWITCH_KEY, 'off');
+
+    bridge.answers['Preferences.get'] = { fail: new Error('the bridge failed') };
+    await startApp();
+    expect(preferences.values.get(PUSH_SWITCH_KEY)).toBe('off');
+
+    preferences.install();
+    await startApp();
+    expect(await reported()).toBe(false);
+    expect(native.delivers).toBe(false);
+  });
+
+  describe('a switch set while the first read of the native storage is pending', () => {
+    /** A start whose read of the native storage answers only when the test says. */
+    async function startWithPendingRead() {
+      let answer!: (value: { value: string | null }) => void;
+      bridge.answers['Preferences.get'] = () => new Promise((resolve) => (answer = resolve));
+      await startApp();
+      return (value: string | null) => {
+        preferences.install();
+        answer({ value });
+      };
+    }
+
+    it.each([
+      ['the native storage\u2019s on', 'on', null],
+      ['the web view\u2019s on, which the read carries over where the native storage holds none', null, 'on'],
+    ])('wins over %s', async (_case, stored, earlier) => {
+      native.permission = true;
+      if (earlier) localStorage.setItem(PUSH_SWITCH_KEY, earlier);
+      if (stored) preferences.values.set(PUSH_SWITCH_KEY, stored);
+      const readAnswers = await startWithPendingRead();
+      const profile = await openProfile();
+      await profile.switchTo(false);
+
+      readAnswers(stored);
+      await settle();
+      expect(await reported()).toBe(false);
+      expect(profile.shown()).toBe(false);
+      expect(native.delivers).toBe(false);
+      expect(preferences.values.get(PUSH_SWITCH_KEY)).toBe('off');
+
+      await startApp();
+      expect(await reported()).toBe(false);
+      expect(native.delivers).toBe(false);
+    });
+  });
+
   it('the profile\u2019s sign-out switches push off, across a restart, until the customer switches it on', async () => {
     native.permission = true;
     const t = await startApp();

@@ -1,17 +1,17 @@
 import { Preferences } from '@capacitor/preferences';
 
-/** The key of the customer's push switch, in the app's native storage and, before, in the web view's. */
+/** The key of the customer's push switch, in the app's native storage and in the web view's. */
 export const PUSH_SWITCH_KEY = 'vorantis.pushSubscribed';
 
 /**
  * The customer's push switch, on unless the customer or a sign-out switched it off, kept in the
  * app's own native storage (UserDefaults on iPhones, SharedPreferences on Android), which lasts as
- * long as the app's data does. The web view's storage does not: the system may clear it, and then
- * an "off" came back as "on".
+ * long as the app's data does. The web view's storage does not: the system may clear it, and an
+ * "off" kept there alone would come back as "on".
  *
- * OneSignal keeps an opt-out of its own, but its plugin reads it back only joined with the
- * permission (`getOptedInAsync`), and an earlier build opted out at every start: it does not tell
- * the customer's "off" apart from "not allowed yet" or from that build's doing.
+ * OneSignal's own opt-out is no stand-in: its plugin reads it back only joined with the permission
+ * (`getOptedInAsync`), and a phone may be opted out without the customer's doing, so it does not
+ * tell the customer's "off" apart from "not allowed yet".
  */
 export class PushSwitch {
   /** The switch as set in this run, once it has been. */
@@ -57,8 +57,9 @@ export class PushSwitch {
     } catch (failure) {
       console.error('Reading the push switch failed', failure);
     }
-    // The build before this one kept the switch in the web view's storage alone: carry it over where
-    // the native storage holds none, unless the switch was set meanwhile, which has been kept already.
+    // An install that has kept its switch in the web view's storage alone finds it there: it is
+    // carried over where the native storage holds none, unless the switch was set meanwhile (that
+    // one is kept already). A read that failed carries nothing: the native storage may hold an "off".
     const earlier = webViewSwitch();
     if (read && earlier !== null && this.set === undefined) write(earlier);
     return earlier ?? true;

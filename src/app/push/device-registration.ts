@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { hasId } from '../shared/reply-lists';
+import { requestFailureStatus } from '../shared/request-failure';
 import { DeviceApi, SessionStore } from '../shared/sdk';
 
 /** The backend's answer to a lookup that matches no record. */
@@ -37,7 +38,7 @@ export class DeviceRegistration {
         console.error('Looking the push device up failed', failure);
         // Only "no such record" means the phone is new; any other failure creates nothing, so a
         // lost connection or an ended session cannot register the phone twice.
-        if (statusOf(failure) !== NOT_FOUND) return;
+        if (requestFailureStatus(failure) !== NOT_FOUND) return;
         this.devices.create({ deviceId: deviceID, customerAppId: userId }).subscribe({
           next: (device) => console.log('Push device registered', device),
           error: (failed: unknown) => console.error('Registering the push device failed', failed),
@@ -50,8 +51,4 @@ export class DeviceRegistration {
 /** Ids compared as values: 7 and "7" are one id; a missing one matches nothing. */
 function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
-function statusOf(failure: unknown): unknown {
-  return failure !== null && typeof failure === 'object' ? (failure as { statusCode?: unknown }).statusCode : undefined;
 }

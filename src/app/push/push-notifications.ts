@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppNavigation } from '../app-navigation';
-import { PushClient, type PushPayload, subscriptionOf } from '../platform/push-client';
+import { PushClient, type PushPayload, readSubscription } from '../platform/push-client';
 import { APP_ID } from '../shared/onesignal.keys';
 import { pushTarget } from './push-payload';
 
@@ -18,13 +18,9 @@ export class PushNotifications {
     this.push.startInit(APP_ID);
     this.push.inFocusDisplaying('notification');
     // The switch the client holds is applied again at every start.
-    this.push.getPermissionSubscriptionState().then(
-      (state) => {
-        const subscription = subscriptionOf(state);
-        if (typeof subscription?.subscribed === 'boolean') this.push.setSubscription(subscription.subscribed);
-      },
-      () => undefined,
-    );
+    void readSubscription(this.push).then((subscription) => {
+      if (typeof subscription?.subscribed === 'boolean') this.push.setSubscription(subscription.subscribed);
+    });
     this.push.handleNotificationReceived((event) => {
       console.log('received', event);
       this.route(event?.payload);

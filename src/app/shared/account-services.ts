@@ -1,3 +1,5 @@
+import { listOf, textOf } from './reply-lists';
+
 /** A condition of the services that the account query selects for each customer. */
 type Condition = Readonly<Record<string, unknown>>;
 
@@ -47,14 +49,10 @@ export function servicesOfAccount(account: unknown): any[] {
  * service without a date goes last, and equal dates keep the order they came in.
  */
 export function newestFirst<T extends { date?: unknown }>(services: readonly T[]): T[] {
-  const dateOf = (service: T) => (service?.date === null || service?.date === undefined ? '' : String(service.date));
+  const dateOf = (service: T) => textOf(service?.date);
   return [...services].sort((a, b) => {
     const left = dateOf(a);
     const right = dateOf(b);
     return left === right ? 0 : left > right ? -1 : 1;
   });
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }

@@ -1,4 +1,4 @@
-import { textOf } from '../../app/shared/reply-lists';
+import { objectOf, textOf } from '../../app/shared/reply-lists';
 
 /** The workshop's contact data as its card shows it. */
 export interface CompanyContact {
@@ -11,7 +11,7 @@ export interface CompanyContact {
 
 /** A missing company, or one that is no object, shows its fields empty. */
 export function companyContact(company: unknown, address: string): CompanyContact {
-  const fields: any = company !== null && typeof company === 'object' ? company : {};
+  const fields = objectOf(company);
   return {
     name: textOf(fields.companyName),
     address,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FORGOT_PASSWORD_URL } from '../../app/shared/web-app.url';
+import { FORGOT_PASSWORD_URL } from './web-app.url';
 import { SessionStore } from '../../app/shared/sdk';
 import { TEST_BASE, settle, setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { LoginPage } from './login.page';

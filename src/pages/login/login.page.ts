@@ -11,10 +11,10 @@ import { FacebookLogin, type FacebookAuthResponse } from '../../app/platform/fac
 import { SystemBrowser } from '../../app/platform/system-browser';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { showLoading } from '../../app/shared/loading-indicator';
-import { stepwiseView } from '../../app/shared/stepwise-view';
+import { stepwiseView } from './stepwise-view';
 import { readWithDeadline } from '../../app/shared/read-deadline';
 import { CustomerAppApi, SessionStore } from '../../app/shared/sdk';
-import { FORGOT_PASSWORD_URL } from '../../app/shared/web-app.url';
+import { FORGOT_PASSWORD_URL } from './web-app.url';
 import { facebookProfile, graphProfilePath } from './facebook-profile';
 
 /** What the customer typed; a field never typed into is absent from the credentials. */

@@ -22,7 +22,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
-import { PushClient, subscriptionOf } from '../../app/platform/push-client';
+import { PushClient, readSubscription } from '../../app/platform/push-client';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { SessionEnd } from '../../app/session-end';
 import { lateCode } from '../../app/shared/late-code';
@@ -98,19 +98,9 @@ export class ProfilePage {
 
   /** Sets the toggle to the client's subscription; a failed or malformed read leaves it as it is. */
   private readPushState(): void {
-    let reading: Promise<unknown>;
-    try {
-      reading = this.push.getPermissionSubscriptionState();
-    } catch (failure) {
-      reading = Promise.reject(failure);
-    }
-    reading.then(
-      (state) => {
-        const subscription = subscriptionOf(state);
-        if (subscription) this.user.update((shown) => ({ ...shown, notifications: !!subscription.subscribed }));
-      },
-      (failure: unknown) => console.error('Reading the push state failed', failure),
-    );
+    void readSubscription(this.push).then((subscription) => {
+      if (subscription) this.user.update((shown) => ({ ...shown, notifications: !!subscription.subscribed }));
+    });
   }
 
   /** Opens the name change; a name handed back is shown at once, without reading the account again. */

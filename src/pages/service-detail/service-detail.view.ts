@@ -1,7 +1,7 @@
 import { formatAmount } from '../../app/shared/amount-format';
 import { formatDateText } from '../../app/shared/date-format';
-import { paymentMethodText } from '../../app/shared/payment-method';
-import { listOf } from '../../app/shared/reply-lists';
+import { paymentMethodText } from './payment-method';
+import { listOf, objectOf, present, textOf } from '../../app/shared/reply-lists';
 import { downloadAddress } from '../../app/shared/storage-addresses';
 import { type CompanyContact, companyContact } from '../detail-cards/company-contact';
 import { type PackageView, packageViews } from '../detail-cards/package-view';
@@ -45,10 +45,10 @@ export function serviceDetailView(service: any, downloadUrl: string): ServiceDet
   const discount = service?.discount;
   return {
     title: words('Servicio', vehicle.brand, vehicle.subbrand),
-    code: text(service?.filesPrefix),
+    code: textOf(service?.filesPrefix),
     vehicle: {
-      description: words(vehicle.brand, vehicle.subbrand) + (present(vehicle.year) ? `, ${text(vehicle.year)}` : ''),
-      plates: text(vehicle.plates),
+      description: words(vehicle.brand, vehicle.subbrand) + (present(vehicle.year) ? `, ${textOf(vehicle.year)}` : ''),
+      plates: textOf(vehicle.plates),
     },
     company: companyContact(
       company,
@@ -62,16 +62,16 @@ export function serviceDetailView(service: any, downloadUrl: string): ServiceDet
     ),
     reception: {
       date: formatDateText(service?.date, 'short'),
-      fuel: present(service?.gas) ? `${text(service.gas)}/4` : '',
-      kilometers: text(service?.kilometers),
+      fuel: present(service?.gas) ? `${textOf(service.gas)}/4` : '',
+      kilometers: textOf(service?.kilometers),
       jack: service?.gato === true ? 'Sí' : 'No',
       spareTire: service?.tire === true ? 'Sí' : 'No',
     },
     photos: listOf(service?.images)
       .filter(present)
-      .map((name) => downloadAddress(downloadUrl, text(name))),
+      .map((name) => downloadAddress(downloadUrl, textOf(name))),
     packages: packageViews(service?.servicePackages),
-    discount: discount === null || discount === undefined ? null : `${text(objectOf(discount).rate)}%`,
+    discount: discount === null || discount === undefined ? null : `${textOf(objectOf(discount).rate)}%`,
     grandTotal: formatAmount(service?.price),
     payments: listOf(service?.payments).map((payment) => ({
       amount: formatAmount(objectOf(payment).amount),
@@ -81,30 +81,18 @@ export function serviceDetailView(service: any, downloadUrl: string): ServiceDet
     notes: listOf(service?.notes).map((entry) => {
       const note = objectOf(entry);
       return {
-        text: text(note.text),
+        text: textOf(note.text),
         files: listOf(note.files)
           .map((file) => objectOf(file).name)
           .filter(present)
-          .map((name) => downloadAddress(downloadUrl, text(name))),
+          .map((name) => downloadAddress(downloadUrl, textOf(name))),
         date: formatDateText(note.createdAt, 'short'),
       };
     }),
   };
 }
 
-function objectOf(value: unknown): any {
-  return value !== null && typeof value === 'object' ? value : {};
-}
-
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
-function text(value: unknown): string {
-  return present(value) ? String(value) : '';
-}
-
 /** The parts that are there, separated by blanks. */
 function words(...parts: unknown[]): string {
-  return parts.filter(present).map(text).join(' ');
+  return parts.filter(present).map(textOf).join(' ');
 }

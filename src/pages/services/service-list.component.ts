@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
 import { car } from 'ionicons/icons';
 import { FIRST_ROWS, rowsByFrame } from '../../app/shared/rows-by-frame';
-import { type ServiceList, serviceRow } from '../../app/shared/service-row';
+import { type ServiceList, serviceRow } from './service-row';
 
 /**
  * The rows of a services list. A list may hold a whole history in one reply, so the first screen is

@@ -270,7 +270,9 @@ describe('ServicesPage', () => {
       const request = await open();
       expect(request.request.method).toBe('GET');
       expect(fixture.componentInstance).toBeTruthy();
-      expect(console.error).toHaveBeenCalledWith('Registering the push device failed', expect.any(Error));
+      await settledWhen(() =>
+        expect(console.error).toHaveBeenCalledWith('Reading the push state failed', expect.any(Error)),
+      );
     });
   });
 });

@@ -18,7 +18,7 @@ import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { PhoneClipboard } from '../../app/platform/clipboard';
 import { DevicePlatform } from '../../app/platform/device-platform';
-import { PushClient, subscriptionOf } from '../../app/platform/push-client';
+import { PushClient, readSubscription } from '../../app/platform/push-client';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { DeviceRegistration } from '../../app/push/device-registration';
 import { SessionEnd } from '../../app/session-end';
@@ -112,23 +112,11 @@ export class ServicesPage implements ViewWillEnter {
    * registers nothing.
    */
   private registerPushDevice(): void {
-    try {
-      const registration = this.injector.get(DeviceRegistration);
-      this.injector
-        .get(PushClient)
-        .getPermissionSubscriptionState()
-        .then(
-          (state) => {
-            const subscription = subscriptionOf(state);
-            if (subscription) registration.subscribeDevice(subscription.userId);
-          },
-          () => undefined,
-        )
-        .catch((failure: unknown) => console.error('Registering the push device failed', failure));
-    } catch (failure) {
-      // A push client that fails at once must not keep the services screen from being made.
-      console.error('Registering the push device failed', failure);
-    }
+    void readSubscription(this.injector.get(PushClient))
+      .then((subscription) => {
+        if (subscription) this.injector.get(DeviceRegistration).subscribeDevice(subscription.userId);
+      })
+      .catch((failure: unknown) => console.error('Registering the push device failed', failure));
   }
 
   protected serviceDetail(id: unknown): void {

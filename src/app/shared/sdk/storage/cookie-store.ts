@@ -6,8 +6,8 @@ export const EXPIRED = 'Thu, 01 Jan 1970 00:00:01 GMT';
 
 /**
  * The session storage over the web view's cookies. Values are written URI-encoded, so a ";" or
- * "," inside the stored user data cannot cut the cookie short; a value written unencoded by an
- * older build still reads. Objects and null are written as JSON, other values as their text, and
+ * "," inside the stored user data cannot cut the cookie short; a value stored unencoded still
+ * reads as it is. Objects and null are written as JSON, other values as their text, and
  * reading parses JSON where it can.
  */
 @Injectable()

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, DestroyRef, PendingTasks, type Signal, computed, inject, signal } from '@angular/core';
-import { nextTask } from './next-task';
+import { nextTask } from '../../app/shared/next-task';
 
 /** A view built over several tasks; see `stepwiseView`. */
 export interface StepwiseView {

@@ -1,8 +1,8 @@
-import { formatAmount } from './amount-format';
-import { formatDateText } from './date-format';
-import { textOf } from './reply-lists';
+import { formatAmount } from '../../app/shared/amount-format';
+import { formatDateText } from '../../app/shared/date-format';
+import { textOf } from '../../app/shared/reply-lists';
 import { serviceHeading, serviceStatusText } from './service-status';
-import { downloadAddress } from './storage-addresses';
+import { downloadAddress } from '../../app/shared/storage-addresses';
 
 /** Which list a row stands in: the open services or the history. */
 export type ServiceList = 'services' | 'history';

@@ -1,4 +1,4 @@
-/** The texts of a service's status codes, for the whole app. Quotes (-1) and unknown codes have none. */
+/** The texts of a service's status codes, as the service lists show them. Quotes (-1) and unknown codes have none. */
 const STATUS_TEXTS: Readonly<Record<number, string>> = {
   0: 'Recibido',
   1: 'Autorizado',
