@@ -365,6 +365,8 @@ describe('the Android activity through a change of font or display size', () => 
       'locale',
       'fontScale',
       'density',
+      // A new wallpaper's colours (Android 12 and later); aapt knows the name from compileSdk 36.
+      'assetsPaths',
     ])
       assert.ok(handled.includes(change), change);
     // The web view reads the font scale only when it is made (text zoom = font scale x 100).
