@@ -114,9 +114,29 @@ describe('SignupPage', () => {
 
   it.each([
     [
-      'a rejected creation shows its message',
-      { body: JSON.stringify({ error: { statusCode: 422, message: 'Email already exists' } }), status: 422 },
-      'Email already exists',
+      'an e-mail that has an account says so in Spanish',
+      {
+        body: JSON.stringify({
+          error: {
+            statusCode: 422,
+            name: 'ValidationError',
+            message:
+              'The `CustomerApp` instance is not valid. Details: `email` Email already exists (value: "ana@example.com").',
+            details: {
+              context: 'CustomerApp',
+              codes: { email: ['uniqueness'] },
+              messages: { email: ['Email already exists'] },
+            },
+          },
+        }),
+        status: 422,
+      },
+      'Ya existe una cuenta con ese correo',
+    ],
+    [
+      'a backend failure in its own words shows the fixed text',
+      { body: JSON.stringify({ error: { statusCode: 500, message: 'Internal Server Error' } }), status: 500 },
+      'Error al crear la cuenta',
     ],
     [
       'a reply without an error record shows the fixed text',
@@ -145,7 +165,16 @@ describe('SignupPage', () => {
   it.each([
     ['no reply', (r: any) => r.error(new ProgressEvent('error'), { status: 0 })],
     ['a reply without a token id', (r: any) => r.flush(JSON.stringify({ userId: 8 }))],
+    [
+      'a rejection in the backend’s words',
+      (r: any) =>
+        r.flush(JSON.stringify({ error: { statusCode: 401, message: 'login failed' } }), {
+          status: 401,
+          statusText: 'Unauthorized',
+        }),
+    ],
   ])('a failed sign-in after the creation (%s) says so and goes back to the sign-in screen', async (_case, answer) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { create } = open();
     create().click();
     await settle();
@@ -155,8 +184,9 @@ describe('SignupPage', () => {
     await settle();
     answer(t.http().expectOne(`${TEST_BASE}/CustomerApps/login?include=user`));
     await settle();
-    expect(t.ports.alert.shown).toEqual(['Login failed!']);
+    expect(t.ports.alert.shown).toEqual(['Tu cuenta fue creada. Inicia sesión para continuar.']);
     expect(t.storage.values.size).toBe(0);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secreto');
     t.ports.alert.close();
     await settle();
     expect(t.kit.navigation.calls).toEqual([{ action: 'pop' }]);
