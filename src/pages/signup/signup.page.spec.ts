@@ -39,7 +39,13 @@ describe('SignupPage', () => {
     fixture.detectChanges();
     const create = () =>
       [...element.querySelectorAll('ion-button')].find((b) => b.textContent!.trim() === 'Crear cuenta')!;
-    return { fixture, page: fixture.componentInstance, element, create };
+    /** What "Crear cuenta" and the keyboard's Enter do: submit the form. True when its default was prevented. */
+    const submit = () => {
+      const event = new Event('submit', { cancelable: true });
+      element.querySelector('form')!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    return { fixture, page: fixture.componentInstance, element, create, submit };
   }
 
   it('shows the five fields with their limits, the terms box and the way back', () => {
@@ -73,8 +79,8 @@ describe('SignupPage', () => {
   });
 
   it('creates the account with the whole form, signs in with it and makes the services screen the root', async () => {
-    const { fixture, page, create } = open();
-    create().click();
+    const { fixture, page, create, submit } = open();
+    submit();
     await settle();
     fixture.detectChanges();
     expect(create().disabled).toBe(true);
@@ -100,6 +106,25 @@ describe('SignupPage', () => {
     expect(session.getCurrentUserId()).toBe(8);
     expect(session.getCurrentUserData()).toEqual({ id: 8, fullName: 'Ana López' });
     expect(t.kit.navigation.roots).toEqual(['ServicesPage']);
+  });
+
+  it('the form\u2019s submit creates the account under the button\u2019s condition, once, and stays in the page', async () => {
+    const { fixture, element, create, submit } = open({ ...form, cellphone: '' });
+    const fields = element.querySelector('form')!;
+    expect(fields.contains(create())).toBe(true);
+    expect(create().getAttribute('type')).toBe('submit');
+    expect(fields.querySelectorAll('ion-input')).toHaveLength(5);
+    expect(submit()).toBe(true);
+    await settle();
+    t.http().expectNone(`${TEST_BASE}/CustomerApps`);
+
+    const phone = ([...element.querySelectorAll('ion-input')] as any[]).find((i) => i.label === 'Número celular');
+    phone.dispatchEvent(new CustomEvent('ionInput', { detail: { value: form.cellphone } }));
+    fixture.detectChanges();
+    expect(submit()).toBe(true);
+    expect(submit()).toBe(true);
+    await settle();
+    expect(JSON.parse(t.http().expectOne(`${TEST_BASE}/CustomerApps`).request.body)).toEqual(form);
   });
 
   it('sends nothing when the password and its confirmation differ', async () => {
@@ -145,8 +170,8 @@ describe('SignupPage', () => {
     ],
   ])('%s, and the form stays filled for another try', async (_case, reply, text) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { fixture, page, create } = open();
-    create().click();
+    const { fixture, page, create, submit } = open();
+    submit();
     await settle();
     t.http().expectOne(`${TEST_BASE}/CustomerApps`).flush(reply.body, { status: reply.status, statusText: 'Error' });
     await settle();
@@ -175,8 +200,8 @@ describe('SignupPage', () => {
     ],
   ])('a failed sign-in after the creation (%s) says so and goes back to the sign-in screen', async (_case, answer) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { create } = open();
-    create().click();
+    const { submit } = open();
+    submit();
     await settle();
     t.http()
       .expectOne(`${TEST_BASE}/CustomerApps`)

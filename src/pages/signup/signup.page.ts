@@ -41,6 +41,15 @@ export class SignupPage {
     void this.navigation.pop();
   }
 
+  /**
+   * The form's submit, from "Crear cuenta" or from the keyboard's Enter or "Ir" key: creates the
+   * account when the button is enabled. The page stays; nothing of the form goes to the web view's address.
+   */
+  protected submit(event: Event): void {
+    event.preventDefault();
+    if (this.canCreate()) void this.signup(this.user());
+  }
+
   /** Creates the account, then signs in with the same form. */
   async signup(user: SignupForm): Promise<void> {
     if (this.creating()) return;
