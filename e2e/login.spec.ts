@@ -53,6 +53,7 @@ test.describe('sign-in screen', () => {
     await expect(screen.locator('form ion-input input')).toHaveCount(2);
     await expect(screen.getByLabel('Correo electrónico')).toHaveAttribute('autocomplete', 'username');
     await expect(screen.getByLabel('Contraseña')).toHaveAttribute('autocomplete', 'current-password');
+    await expect(screen.getByLabel('Contraseña')).toHaveAttribute('enterkeyhint', 'go');
     await shot('inicio-de-sesion');
     await expectAccessible(page);
     await expectTouchTargets(page);

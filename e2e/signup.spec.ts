@@ -63,6 +63,9 @@ test.describe('sign-up screen', () => {
     for (const label of ['Contraseña', 'Confirmar Contraseña']) {
       await expect(screen.getByLabel(label, { exact: true })).toHaveAttribute('autocomplete', 'new-password');
     }
+    // The last field's key reads "Ir" on a phone.
+    await expect(screen.locator('form ion-input input[enterkeyhint="go"]')).toHaveCount(1);
+    await expect(screen.getByLabel('Número celular', { exact: true })).toHaveAttribute('enterkeyhint', 'go');
     await shot('registro');
     await expectAccessible(page);
     await expectTouchTargets(page);
