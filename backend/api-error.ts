@@ -1,10 +1,14 @@
-/** A failure answered in the backend's own error format: `{ error: { statusCode, name, message, code } }`. */
+/**
+ * A failure answered in the backend's own error format: `{ error: { statusCode, name, message, code } }`,
+ * with `details` for a validation failure.
+ */
 export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
     readonly code?: string,
     readonly errorName = 'Error',
+    readonly details?: Record<string, unknown>,
   ) {
     super(message);
   }
@@ -12,6 +16,7 @@ export class ApiError extends Error {
   toRecord(): { error: Record<string, unknown> } {
     const error: Record<string, unknown> = { statusCode: this.statusCode, name: this.errorName, message: this.message };
     if (this.code) error['code'] = this.code;
+    if (this.details) error['details'] = this.details;
     return { error };
   }
 }
@@ -26,10 +31,17 @@ export const unknownId = (model: string, id: unknown): ApiError =>
 
 export const badRequest = (message: string, code?: string): ApiError => new ApiError(400, message, code);
 
-export const invalid = (model: string, details: string): ApiError =>
+/**
+ * A record that fails one validation of one property, as the backend's validation error words it:
+ * `details` names the property with the validation's code (`presence`, `format`, `uniqueness`) and
+ * its message; the message repeats them, with the value when one is given.
+ */
+export const invalid = (model: string, property: string, code: string, message: string, value?: unknown): ApiError =>
   new ApiError(
     422,
-    `The \`${model}\` instance is not valid. Details: ${details}.`,
+    `The \`${model}\` instance is not valid. Details: \`${property}\` ${message}` +
+      `${value === undefined ? '' : ` (value: ${JSON.stringify(value)})`}.`,
     'VALIDATION_ERROR',
     'ValidationError',
+    { context: model, codes: { [property]: [code] }, messages: { [property]: [message] } },
   );

@@ -99,6 +99,19 @@ test.describe('sign-in', () => {
 
     const again = await request.post('/api/CustomerApps', { data: { ...form, email: 'Carla@example.com' } });
     expect(again.status()).toBe(422);
+    // The backend's validation error: the message for people, the details for programs.
+    expect((await again.json()).error).toEqual({
+      statusCode: 422,
+      name: 'ValidationError',
+      code: 'VALIDATION_ERROR',
+      message:
+        'The `CustomerApp` instance is not valid. Details: `email` Email already exists (value: "Carla@example.com").',
+      details: {
+        context: 'CustomerApp',
+        codes: { email: ['uniqueness'] },
+        messages: { email: ['Email already exists'] },
+      },
+    });
     const blank = await request.post('/api/CustomerApps', { data: { fullName: 'Sin datos' } });
     expect(blank.status()).toBe(422);
   });

@@ -1,5 +1,7 @@
 import { FixtureBuilder, expect, test } from './support';
-import { openQuote, openQuoteList, quoteRows, signedIn } from './quote-steps';
+import type { Route } from '@playwright/test';
+import { alertsShown, closeAlert, openQuote, openQuoteList, quoteRows, signedIn } from './quote-steps';
+import { sessionCookies } from './shell-steps';
 
 // The quote list and the quote detail, as the customer reads them.
 
@@ -234,6 +236,73 @@ test.describe('the quote detail', () => {
     await detail.locator('.package').first().locator('ion-button.more').click();
     await expect(page.locator('ion-popover')).toContainText('Ver Fotos de Reparación (1)');
   });
+
+  const failedReads: { title: string; answer: (route: Route) => Promise<void>; shown: string }[] = [
+    {
+      title: 'the backend’s error record says its message',
+      answer: (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"error":{"statusCode":500,"message":"El taller no responde"}}',
+        }),
+      shown: 'El taller no responde',
+    },
+    {
+      title: 'no reply says the fixed text',
+      answer: (route) => route.abort('connectionrefused'),
+      shown: 'Error al consultar la cotización',
+    },
+    {
+      title: 'a reply without the quote says the fixed text',
+      answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+      shown: 'Error al consultar la cotización',
+    },
+    {
+      title: 'a 401 says its message and ends no session',
+      answer: (route) =>
+        route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: '{"error":{"statusCode":401,"name":"Error","message":"Authorization Required"}}',
+        }),
+      shown: 'Authorization Required',
+    },
+  ];
+
+  for (const { title, answer, shown } of failedReads) {
+    test(`a failed read: ${title}, and the placeholder stays`, async ({ page, standIn, shot }) => {
+      const data = new FixtureBuilder();
+      const ana = data.account();
+      const client = data.customer(ana, data.company());
+      const quote = data.quote(client, { filesPrefix: 'COT-F', price: 900, serviceId: 900 });
+      data.servicePackage(quote, { name: 'Frenos', price: 900 });
+      const token = data.token(ana);
+      await standIn.load(data.build());
+      await signedIn(page, ana, token);
+      await openQuoteList(page);
+      await page.route(new RegExp(`/api/Services/${quote.id}$`), (route) =>
+        route.request().method() === 'GET' ? answer(route) : route.fallback(),
+      );
+
+      await openQuote(page, 'COT-F');
+      await expect.poll(() => alertsShown(page)).toEqual([shown]);
+      await closeAlert(page, shown);
+      const detail = page.locator('app-budget-detail-page');
+      await expect(detail.locator('.totals ion-item')).toHaveText([
+        /Vigencia:\s*Ninguna/,
+        /Paquetes:\s*\$0\.00/,
+        /IVA:\s*$/,
+        /Gran total:\s*$/,
+      ]);
+      await expect(detail.locator('.package')).toHaveCount(0);
+      await expect(detail.getByRole('button', { name: 'Rechazar' })).toBeDisabled();
+      await expect(detail.getByRole('button', { name: 'Ver servicio' })).toHaveCount(0);
+      await expect(page.locator('app-login-page')).toHaveCount(0);
+      expect((await sessionCookies(page))['vorantis$id']?.value).toBe(token);
+      await shot('detalle-sin-leer');
+    });
+  }
 });
 
 function escape(text: string): string {

@@ -46,6 +46,31 @@ async function serveWithCodeHeldBack(page: Page, held: string) {
   return { events, release };
 }
 
+/**
+ * Serves the production build as `serveWithCodeHeldBack` does, and fails the first request for the
+ * code file that holds `marker`, as a weak connection drops it; the file's later requests are served.
+ * `failures` counts the dropped ones, `requests` all.
+ */
+async function serveWithCodeFailedOnce(page: Page, marker: string) {
+  const file = codeFileOf(marker);
+  const seen = { requests: 0, failures: 0 };
+  await serveProductionBuild(page, ORIGIN, async (route, path) => {
+    const url = new URL(route.request().url());
+    if (url.pathname.startsWith('/api/')) {
+      const response = await route.fetch({ url: `${STAND_IN_URL}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+      return true;
+    }
+    if (path !== file) return false;
+    seen.requests++;
+    if (seen.requests > 1) return false;
+    seen.failures++;
+    await route.abort('connectionreset');
+    return true;
+  });
+  return seen;
+}
+
 test.describe('code that comes late', () => {
   test('the side menu: after a stored session ended with a 401, the sign-in screen shows no menu and a swipe opens none', async ({
     page,
@@ -85,6 +110,46 @@ test.describe('code that comes late', () => {
     await expect(page.getByText('Cerrar Sesión')).toBeHidden();
     await expectSignInScreen(page);
     await shot('inicio-de-sesion-sin-menu');
+  });
+
+  test('the side menu: its code failed to come once, the next screen that turns the menu on draws it', async ({
+    page,
+    standIn,
+    shot,
+  }) => {
+    const data = new FixtureBuilder();
+    const ana = data.account();
+    const client = data.customer(ana, data.company());
+    data.service(client, { filesPrefix: 'S-1', status: 1 });
+    const token = data.token(ana);
+    await standIn.load(data.build());
+    await signedIn(page, ana, token, ORIGIN);
+    const menuCode = await serveWithCodeFailedOnce(page, 'as IonMenu}');
+
+    await page.goto(`${ORIGIN}/`);
+    const services = page.locator('app-services-page');
+    await expect(services.locator('.service')).toHaveCount(1);
+    // The services screen turned the menu on; its code did not come.
+    await expect.poll(() => menuCode.failures).toBe(1);
+    expect(await menuEnabled(page)).toBe(false);
+
+    // Back from a service, the services screen turns the menu on again: now it comes.
+    await services.locator('.service', { hasText: 'Código: S-1' }).click();
+    await expect(page.locator('app-service-detail-page ion-title')).toHaveText('Servicio');
+    await page.locator('app-service-detail-page ion-back-button').click();
+    await expect(page.locator('app-service-detail-page')).toHaveCount(0);
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-item')).toHaveText([
+      'Servicios',
+      'Cotizaciones',
+      'Historial',
+      'Perfil',
+      'Cerrar Sesión',
+    ]);
+    await shot('menu-tras-fallar-su-codigo');
+    await menuEntry(page, 'Cotizaciones').click();
+    await expect(page.locator('app-budgets-page ion-title')).toHaveText('Cotizaciones');
+    expect(menuCode).toEqual({ requests: 2, failures: 1 });
   });
 
   test('a screen: the history asked for from the menu, then a sign-out, leaves the sign-in screen when its code comes', async ({

@@ -9,6 +9,8 @@ import {
   expectTouchTargets,
   facebook,
   fakeState,
+  markDocument,
+  sameDocument,
   sessionCookies,
 } from './shell-steps';
 
@@ -47,6 +49,11 @@ test.describe('sign-in screen', () => {
     await expect(screen.getByRole('link', { name: 'Olvidé mi contraseña' })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Iniciar Sesión', exact: true })).toBeDisabled();
     await expect(screen.getByRole('button', { name: 'Iniciar sesión con Facebook' })).toBeEnabled();
+    // The fields sit in a form, with the names a password manager reads, so that it offers to save the password.
+    await expect(screen.locator('form ion-input input')).toHaveCount(2);
+    await expect(screen.getByLabel('Correo electrónico')).toHaveAttribute('autocomplete', 'username');
+    await expect(screen.getByLabel('Contraseña')).toHaveAttribute('autocomplete', 'current-password');
+    await expect(screen.getByLabel('Contraseña')).toHaveAttribute('enterkeyhint', 'go');
     await shot('inicio-de-sesion');
     await expectAccessible(page);
     await expectTouchTargets(page);
@@ -71,6 +78,36 @@ test.describe('sign-in screen', () => {
     const cookies = await sessionCookies(page);
     for (const name of SESSION_COOKIES) expect(cookies[name].expires, name).toBeGreaterThan(Date.now() / 1000);
     expect(JSON.parse(decodeURIComponent(cookies['vorantis$user'].value))).toMatchObject({ email: 'ana@example.com' });
+  });
+
+  test('the keyboard\u2019s Enter in the password field signs in once the button is enabled, once, in the same page', async ({
+    page,
+    standIn,
+  }) => {
+    const screen = page.locator('app-login-page');
+    const email = screen.getByLabel('Correo electrónico');
+    const password = screen.getByLabel('Contraseña');
+    await markDocument(page);
+
+    // Both fields empty: the button is disabled, and Enter does nothing either.
+    await password.press('Enter');
+    // Nothing is to be sent: the time a request would take to go shows that none does.
+    await page.waitForTimeout(300);
+    expect(await standIn.requests()).toEqual([]);
+
+    await email.fill('ana@example.com');
+    await password.fill('secreto-1');
+    await expect(screen.getByRole('button', { name: 'Iniciar Sesión', exact: true })).toBeEnabled();
+    const login = await holdRequests(page, /\/api\/CustomerApps\/login/, 'POST');
+    await password.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => login.held.length).toBe(1);
+    await login.release();
+    await expect(page.locator('app-services-page')).toBeVisible();
+    expect(await sameDocument(page)).toBe(true);
+    expect(page.url()).not.toContain('?');
+    const logins = await standIn.requests({ method: 'POST', path: '/CustomerApps/login' });
+    expect(logins.map((login) => login.body)).toEqual([{ email: 'ana@example.com', password: '[redacted]' }]);
   });
 
   test('a rejected sign-in shows the message, then empties the password and keeps the e-mail', async ({ page }) => {

@@ -10,7 +10,9 @@ import {
   fakeState,
   menuEnabled,
   menuEntry,
+  markDocument,
   openMenu,
+  sameDocument,
   sessionCookies,
   signInWithEmail,
 } from './shell-steps';
@@ -67,6 +69,7 @@ test.describe('profile', () => {
     const modal = page.locator('ion-modal app-edit-name-page');
     await expect(modal.locator('ion-title')).toHaveText('Cambiar nombre');
     await expect(modal.getByRole('textbox', { name: 'Nombre' })).toHaveValue('Ana López');
+    await expect(modal.locator('form ion-input input')).toHaveCount(1);
     await overlayPresented(page.locator('ion-modal'));
     await shot('cambiar-nombre');
     await expectAccessible(page, 'app-profile-page');
@@ -83,6 +86,27 @@ test.describe('profile', () => {
     expect(patches.map((patch) => patch.body)).toEqual([{ fullName: 'Ana María López' }]);
     // The profile shows what was saved without reading the account again.
     expect(await standIn.requests({ method: 'GET', path: `/CustomerApps/${accountId}` })).toEqual([]);
+  });
+
+  test('the keyboard\u2019s Enter in the name change saves once, in the same page', async ({ page, standIn }) => {
+    await openProfile(page);
+    await profile(page).getByRole('button', { name: 'Cambiar nombre' }).click();
+    const modal = page.locator('ion-modal app-edit-name-page');
+    await overlayPresented(page.locator('ion-modal'));
+    const name = modal.getByRole('textbox', { name: 'Nombre' });
+    await name.fill('Ana María López');
+    await markDocument(page);
+    const save = await holdRequests(page, new RegExp(`/api/CustomerApps/${accountId}$`), 'PATCH');
+    await name.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => save.held.length).toBe(1);
+    await save.release();
+    await expect(page.locator('ion-toast')).toHaveText('Nombre actualizado');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(profile(page).locator('.name')).toHaveText('Ana María López');
+    expect(await sameDocument(page)).toBe(true);
+    const patches = await standIn.requests({ method: 'PATCH', path: `/CustomerApps/${accountId}` });
+    expect(patches.map((patch) => patch.body)).toEqual([{ fullName: 'Ana María López' }]);
   });
 
   test('closing the name change while its save is on the way still shows the saved name', async ({ page }) => {

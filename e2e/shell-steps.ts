@@ -98,6 +98,16 @@ export function fakeState<T>(page: Page, fake: string, member: string): Promise<
   );
 }
 
+/** Marks the page's document, for `sameDocument` to tell later that the page was not loaded again. */
+export async function markDocument(page: Page): Promise<void> {
+  await page.evaluate(() => document.documentElement.setAttribute('data-test-mark', ''));
+}
+
+/** Whether the document that `markDocument` marked is still the page's. */
+export function sameDocument(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.documentElement.hasAttribute('data-test-mark'));
+}
+
 /** Signs in on the sign-in screen with e-mail and password and waits for the services screen. */
 export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('Correo electrónico').fill(email);

@@ -86,11 +86,12 @@ function signUp(ctx: ApiContext) {
   if (!isPlainObject(data)) throw badRequest('The new account must be an object');
   const account = pick(data, SIGN_UP_FIELDS);
   if (typeof account['email'] !== 'string' || account['email'].trim() === '') {
-    throw invalid(MODEL, "`email` can't be blank");
+    throw invalid(MODEL, 'email', 'presence', "can't be blank");
   }
-  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(account['email'])) throw invalid(MODEL, '`email` is invalid');
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(account['email']))
+    throw invalid(MODEL, 'email', 'format', 'is invalid', account['email']);
   if (typeof account['password'] !== 'string' || account['password'] === '') {
-    throw invalid(MODEL, "`password` can't be blank");
+    throw invalid(MODEL, 'password', 'presence', "can't be blank");
   }
   ensureEmailFree(ctx.store, account['email'], undefined);
   const created = ctx.store.insert(MODEL, { ...account, code: newCode(ctx.store), emailVerified: false });
@@ -137,7 +138,7 @@ function sameEmail(a: unknown, b: unknown): boolean {
 
 function ensureEmailFree(store: Store, email: unknown, ownId: unknown): void {
   const taken = store.all(MODEL).some((record) => sameEmail(record['email'], email) && record['id'] !== ownId);
-  if (taken) throw invalid(MODEL, `\`email\` Email already exists (value: ${JSON.stringify(email)})`);
+  if (taken) throw invalid(MODEL, 'email', 'uniqueness', 'Email already exists', email);
 }
 
 function pick(data: DataRecord, fields: string[]): DataRecord {

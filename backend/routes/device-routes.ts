@@ -37,7 +37,7 @@ function createDevice(ctx: ApiContext) {
   const view = ctx.customer();
   const data = deviceChanges(ctx.body, view.accountId);
   if (typeof data['deviceId'] !== 'string' || data['deviceId'] === '')
-    throw invalid(MODEL, "`deviceId` can't be blank");
+    throw invalid(MODEL, 'deviceId', 'presence', "can't be blank");
   const device = { active: true, createdAt: new Date().toISOString(), customerAppId: view.accountId, ...data };
   return json(structuredClone(ctx.store.insert(MODEL, device)));
 }

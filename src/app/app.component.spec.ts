@@ -4,7 +4,7 @@ import { MyApp } from './app.component';
 import { MENU_ENTRIES } from './menu-entries';
 import { PRINCIPAL_MENU } from './principal-menu';
 import { SessionStore } from './shared/sdk';
-import { SideMenu } from './side-menu';
+import { MENU_CODE, SideMenu } from './side-menu';
 import { BASE_URL } from './shared/base.url';
 import { settle, setUpScreenTest } from './testing/screen-test-bed';
 
@@ -182,6 +182,29 @@ describe('MyApp', () => {
       fixture.detectChanges();
       expect(element.querySelectorAll('ion-menu')).toHaveLength(1);
       expect(element.querySelector('ion-menu')!.disabled).toBe(true);
+    });
+
+    it('whose code failed to come once, is drawn when a screen next turns it on', async () => {
+      let fetches = 0;
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failingOnce = () =>
+        ++fetches === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve();
+      const { fixture, element } = await start(signedIn, [{ provide: MENU_CODE, useValue: failingOnce }]);
+      await ready(fixture);
+      t.http().expectOne(`${ACCOUNT}/7`).flush('{}');
+      expect(log).toHaveBeenCalledWith('Loading the side menu failed', expect.any(TypeError));
+      expect(element.querySelector('ion-menu')).toBeNull();
+
+      await turnMenuOn(fixture);
+      expect(fetches).toBe(2);
+      expect(element.querySelector('ion-menu')!.disabled).toBe(false);
+      expect([...element.querySelectorAll('ion-menu ion-item')].map((item) => item.textContent!.trim())).toEqual([
+        'Servicios',
+        'Cotizaciones',
+        'Historial',
+        'Perfil',
+        'Cerrar Sesión',
+      ]);
     });
 
     it.each([

@@ -31,7 +31,8 @@ import { ClientSettings, CustomerAppApi } from './shared/sdk';
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  // The menu's parts are used only inside its `@defer` block, so they come with the menu's code.
+  // The menu's parts are used only inside its `@defer` block, so they come with the menu's code
+  // (MENU_CODE in side-menu.ts names their modules).
   imports: [IonApp, IonNav, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -162,13 +162,36 @@ describe('BudgetDetailPage', () => {
       expect((button(fixture, 'Rechazar') as any).disabled).toBe(true);
     });
 
-    it('keeps the placeholder when the read fails', async () => {
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, string]>([
+      [
+        'the backend’s message',
+        (r) =>
+          r.flush('{"error":{"statusCode":500,"message":"El taller no responde"}}', { status: 500, statusText: 'x' }),
+        'El taller no responde',
+      ],
+      [
+        'the fixed text without a reply',
+        (r) => r.error(new ProgressEvent('error'), { status: 0 }),
+        'Error al consultar la cotización',
+      ],
+      [
+        'a 401’s message, and the session goes on',
+        (r) =>
+          r.flush('{"error":{"statusCode":401,"message":"Authorization Required"}}', { status: 401, statusText: 'x' }),
+        'Authorization Required',
+      ],
+    ])('a failed read says %s and keeps the placeholder', async (_case, answer, shown) => {
       const fixture = await open();
-      http.expectOne(QUOTE).flush('{"error":{"statusCode":500,"message":"x"}}', { status: 500, statusText: 'Failed' });
+      answer(http.expectOne(QUOTE));
       await settle();
-      expect(alerts.shown).toEqual([]);
+      expect(alerts.shown).toEqual([shown]);
+      alerts.close();
+      await settle();
+      fixture.detectChanges();
       expect(totals(fixture)['Paquetes:']).toBe('$0.00');
       expect((button(fixture, 'Rechazar') as any).disabled).toBe(true);
+      expect(navigation.opened).toEqual([]);
+      expect(TestBed.inject(SessionStore).getCurrentUserId()).toBe(7);
     });
 
     it.each([
@@ -176,7 +199,7 @@ describe('BudgetDetailPage', () => {
       ['null', 'null'],
       ['a list', '[{"id":5}]'],
       ['a record without its id', '{"price":10,"authorized":null}'],
-    ])('takes %s for no quote: its decisions stay off and send nothing', async (_case, body) => {
+    ])('takes %s for no quote: says so, its decisions stay off and send nothing', async (_case, body) => {
       const fixture = await open();
       http.expectOne(QUOTE).flush(body);
       await settle();
@@ -188,7 +211,7 @@ describe('BudgetDetailPage', () => {
       expect(dialogs.opened).toEqual([]);
       expect(navigation.opened).toEqual([]);
       http.expectNone(() => true);
-      expect(alerts.shown).toEqual([]);
+      expect(alerts.shown).toEqual(['Error al consultar la cotización']);
     });
   });
 

@@ -38,6 +38,7 @@ import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { AmountPipe } from '../../app/shared/amount-format';
 import { confirmAction } from '../../app/shared/confirmation-dialog';
 import { DateTextPipe } from '../../app/shared/date-format';
+import { tellFailedRead } from '../../app/shared/failed-read';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { readWithDeadline } from '../../app/shared/read-deadline';
 import { hasId } from '../../app/shared/reply-lists';
@@ -56,6 +57,9 @@ const QUOTE_INCLUDE = { include: ['company', 'servicePackages'] };
 
 /** The text of a failed decision when the backend gives none. */
 const UPDATE_FAILED = 'Error al actualizar la cotización';
+
+/** The text of a failed read when the backend gives none. */
+const READ_FAILED = 'Error al consultar la cotización';
 
 /** The signature screen's code comes only when the customer accepts a quote. */
 const SIGNATURE_SCREEN: LazyScreen = {
@@ -213,6 +217,7 @@ export class BudgetDetailPage implements OnInit {
           // An empty reply, or one without the quote's id, is no quote: nothing could be decided on it.
           if (!hasId(record)) {
             console.error('The quote did not come with the reply', record);
+            void this.alerts.show(READ_FAILED);
             return;
           }
           record.servicePackages ??= [];
@@ -222,7 +227,7 @@ export class BudgetDetailPage implements OnInit {
           this.loaded.set(true);
         },
         // The placeholder stays; the decision controls stay inactive.
-        error: (failure: unknown) => console.error(failure),
+        error: (failure: unknown) => void tellFailedRead(this.alerts, failure, READ_FAILED),
       });
   }
 }

@@ -93,6 +93,32 @@ describe('LoginPage', () => {
     expect(t.kit.loading.open).toEqual([]);
   });
 
+  it('the form\u2019s submit (its button, the keyboard\u2019s Enter) signs in when the button is enabled, once, and stays in the page', async () => {
+    const { fixture, element } = await open();
+    const form = element.querySelector('form')!;
+    expect(form.contains(signInButton(element))).toBe(true);
+    expect(signInButton(element).getAttribute('type')).toBe('submit');
+    expect(form.querySelectorAll('ion-input')).toHaveLength(2);
+    const submit = () => {
+      const event = new Event('submit', { cancelable: true });
+      form.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+
+    expect(submit()).toBe(true);
+    await settle();
+    t.http().expectNone(LOGIN_URL);
+    expect(t.kit.loading.indicators).toEqual([]);
+
+    type(element, 'Contraseña', 'secreto');
+    fixture.detectChanges();
+    expect(submit()).toBe(true);
+    expect(submit()).toBe(true);
+    await settle();
+    expect(JSON.parse(t.http().expectOne(LOGIN_URL).request.body)).toEqual({ password: 'secreto' });
+    expect(t.kit.loading.indicators).toHaveLength(1);
+  });
+
   it('sends only the member typed into', async () => {
     const { page, element } = await open();
     type(element, 'Correo electrónico', 'ana@example.com');

@@ -56,6 +56,15 @@ export class LoginPage {
     this.user.update((form) => ({ ...form, [member]: value ?? '' }));
   }
 
+  /**
+   * The form's submit, from "Iniciar Sesión" or from the keyboard's Enter or "Ir" key: signs in when
+   * the button is enabled. The page stays; nothing of the form goes to the web view's address.
+   */
+  protected submit(event: Event): void {
+    event.preventDefault();
+    if (this.canSignIn()) this.login();
+  }
+
   /** E-mail and password sign-in. */
   login(): void {
     if (this.busy) return;

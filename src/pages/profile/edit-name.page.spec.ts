@@ -23,7 +23,13 @@ describe('EditNamePage', () => {
     const element = fixture.nativeElement as HTMLElement;
     const input = element.querySelector('ion-input') as any;
     const save = () => element.querySelector('ion-footer ion-button') as HTMLIonButtonElement;
-    return { fixture, page: fixture.componentInstance, element, input, save };
+    /** What "Guardar" and the keyboard's Enter do: submit the form. True when its default was prevented. */
+    const submit = () => {
+      const event = new Event('submit', { cancelable: true });
+      element.querySelector('form')!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    return { fixture, page: fixture.componentInstance, element, input, save, submit };
   }
 
   it('starts with the name the profile shows and closes without data', () => {
@@ -36,17 +42,25 @@ describe('EditNamePage', () => {
     t.http().verify();
   });
 
+  it('its field sits in a form whose button is "Guardar"', () => {
+    const { element, save } = open();
+    const form = element.querySelector('form')!;
+    expect(form.querySelector('ion-input')).not.toBeNull();
+    expect(save().getAttribute('type')).toBe('submit');
+    expect(save().form).toBe(form);
+  });
+
   it.each([
     ['a new name', 'Beatriz'],
     ['an emptied field', ''],
   ])('saves %s as fullName, confirms it and hands it back', async (_case, typed) => {
-    const { fixture, input, save } = open();
+    const { fixture, input, save, submit } = open();
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
     fixture.detectChanges();
-    save().click();
+    expect(submit()).toBe(true);
     fixture.detectChanges();
     expect(save().disabled).toBe(true);
-    save().click();
+    expect(submit()).toBe(true);
     const request = t.http().expectOne(`${TEST_BASE}/CustomerApps/7`);
     expect(request.request.method).toBe('PATCH');
     expect(JSON.parse(request.request.body)).toEqual({ fullName: typed });
@@ -60,10 +74,10 @@ describe('EditNamePage', () => {
   it('closed while its save is on the way, hands the saved name to the profile and closes no other modal', async () => {
     const saved: string[] = [];
     TestBed.inject(SavedName).saved.subscribe((name) => saved.push(name));
-    const { fixture, element, input, save } = open();
+    const { fixture, element, input, submit } = open();
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Beatriz' } }));
     fixture.detectChanges();
-    save().click();
+    submit();
     (element.querySelector('ion-button[aria-label="Cerrar"]') as HTMLElement).click();
 
     t.http().expectOne(`${TEST_BASE}/CustomerApps/7`).flush('{"id":7,"fullName":"Beatriz"}');
@@ -89,8 +103,8 @@ describe('EditNamePage', () => {
       'Error al actualizar',
     ],
   ])('a failed save shows %s and keeps the modal open for another try', async (_case, answer, text) => {
-    const { fixture, save } = open();
-    save().click();
+    const { fixture, save, submit } = open();
+    submit();
     answer(t.http().expectOne(`${TEST_BASE}/CustomerApps/7`));
     await settle();
     expect(t.ports.alert.shown).toEqual([text]);

@@ -56,6 +56,12 @@ export class EditNamePage {
     void this.modals.dismiss();
   }
 
+  /** The form's submit, from "Guardar" or from the keyboard's Enter or "Ir" key; the page stays. */
+  protected submit(event: Event): void {
+    event.preventDefault();
+    this.saveName();
+  }
+
   saveName(): void {
     if (this.saving()) return;
     this.saving.set(true);

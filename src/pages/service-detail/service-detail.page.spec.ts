@@ -249,6 +249,7 @@ describe('ServiceDetailPage', () => {
   });
 
   it('shows a failed read in a blocking alert', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await open({ serviceId: 3 });
     const request = TestBed.inject(HttpTestingController).expectOne(() => true);
     request.flush('{"error":{"statusCode":404,"message":"Unknown \\"Service\\" id \\"3\\"."}}', {
@@ -256,6 +257,7 @@ describe('ServiceDetailPage', () => {
       statusText: 'Not Found',
     });
     await vi.waitFor(() => expect(alert.shown).toEqual(['Unknown "Service" id "3".']));
+    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 404 }));
     await fixture.whenStable();
     expect(text()).toContain('No hay fotos');
   });

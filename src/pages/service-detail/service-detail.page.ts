@@ -27,8 +27,8 @@ import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { ImageViewer } from '../../app/platform/image-viewer';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { AmountPipe } from '../../app/shared/amount-format';
+import { tellFailedRead } from '../../app/shared/failed-read';
 import { lateCode } from '../../app/shared/late-code';
-import { requestFailureText } from '../../app/shared/request-failure';
 import { readWithDeadline } from '../../app/shared/read-deadline';
 import { Service, ServiceApi } from '../../app/shared/sdk';
 import { type ServiceTotals, serviceTotals } from '../../app/shared/service-totals';
@@ -140,10 +140,7 @@ export class ServiceDetailPage implements OnInit, ViewWillEnter {
         this.service.set(service);
         this.calculateService();
       },
-      error: (failure: unknown) => {
-        console.log(failure);
-        void this.alert.show(requestFailureText(failure, 'Error al consultar tus servicios'));
-      },
+      error: (failure: unknown) => void tellFailedRead(this.alert, failure, 'Error al consultar tus servicios'),
     });
   }
 

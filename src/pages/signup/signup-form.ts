@@ -23,7 +23,8 @@ export const SIGNUP_FIELDS: readonly SignupField[] = [
     label: 'Correo electrónico',
     type: 'email',
     inputmode: 'email',
-    autocomplete: 'email',
+    // The account's name to a password manager, which keeps it with the new password.
+    autocomplete: 'username',
     maxLength: 50,
   },
   {

@@ -39,7 +39,13 @@ describe('SignupPage', () => {
     fixture.detectChanges();
     const create = () =>
       [...element.querySelectorAll('ion-button')].find((b) => b.textContent!.trim() === 'Crear cuenta')!;
-    return { fixture, page: fixture.componentInstance, element, create };
+    /** What "Crear cuenta" and the keyboard's Enter do: submit the form. True when its default was prevented. */
+    const submit = () => {
+      const event = new Event('submit', { cancelable: true });
+      element.querySelector('form')!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    return { fixture, page: fixture.componentInstance, element, create, submit };
   }
 
   it('shows the five fields with their limits, the terms box and the way back', () => {
@@ -73,8 +79,8 @@ describe('SignupPage', () => {
   });
 
   it('creates the account with the whole form, signs in with it and makes the services screen the root', async () => {
-    const { fixture, page, create } = open();
-    create().click();
+    const { fixture, page, create, submit } = open();
+    submit();
     await settle();
     fixture.detectChanges();
     expect(create().disabled).toBe(true);
@@ -102,6 +108,25 @@ describe('SignupPage', () => {
     expect(t.kit.navigation.roots).toEqual(['ServicesPage']);
   });
 
+  it('the form\u2019s submit creates the account under the button\u2019s condition, once, and stays in the page', async () => {
+    const { fixture, element, create, submit } = open({ ...form, cellphone: '' });
+    const fields = element.querySelector('form')!;
+    expect(fields.contains(create())).toBe(true);
+    expect(create().getAttribute('type')).toBe('submit');
+    expect(fields.querySelectorAll('ion-input')).toHaveLength(5);
+    expect(submit()).toBe(true);
+    await settle();
+    t.http().expectNone(`${TEST_BASE}/CustomerApps`);
+
+    const phone = ([...element.querySelectorAll('ion-input')] as any[]).find((i) => i.label === 'Número celular');
+    phone.dispatchEvent(new CustomEvent('ionInput', { detail: { value: form.cellphone } }));
+    fixture.detectChanges();
+    expect(submit()).toBe(true);
+    expect(submit()).toBe(true);
+    await settle();
+    expect(JSON.parse(t.http().expectOne(`${TEST_BASE}/CustomerApps`).request.body)).toEqual(form);
+  });
+
   it('sends nothing when the password and its confirmation differ', async () => {
     const { page } = open({ ...form, password_confirm: 'otro' });
     const waiting = page.signup(page.user());
@@ -114,9 +139,29 @@ describe('SignupPage', () => {
 
   it.each([
     [
-      'a rejected creation shows its message',
-      { body: JSON.stringify({ error: { statusCode: 422, message: 'Email already exists' } }), status: 422 },
-      'Email already exists',
+      'an e-mail that has an account says so in Spanish',
+      {
+        body: JSON.stringify({
+          error: {
+            statusCode: 422,
+            name: 'ValidationError',
+            message:
+              'The `CustomerApp` instance is not valid. Details: `email` Email already exists (value: "ana@example.com").',
+            details: {
+              context: 'CustomerApp',
+              codes: { email: ['uniqueness'] },
+              messages: { email: ['Email already exists'] },
+            },
+          },
+        }),
+        status: 422,
+      },
+      'Ya existe una cuenta con ese correo',
+    ],
+    [
+      'a backend failure in its own words shows the fixed text',
+      { body: JSON.stringify({ error: { statusCode: 500, message: 'Internal Server Error' } }), status: 500 },
+      'Error al crear la cuenta',
     ],
     [
       'a reply without an error record shows the fixed text',
@@ -125,8 +170,8 @@ describe('SignupPage', () => {
     ],
   ])('%s, and the form stays filled for another try', async (_case, reply, text) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { fixture, page, create } = open();
-    create().click();
+    const { fixture, page, create, submit } = open();
+    submit();
     await settle();
     t.http().expectOne(`${TEST_BASE}/CustomerApps`).flush(reply.body, { status: reply.status, statusText: 'Error' });
     await settle();
@@ -145,9 +190,18 @@ describe('SignupPage', () => {
   it.each([
     ['no reply', (r: any) => r.error(new ProgressEvent('error'), { status: 0 })],
     ['a reply without a token id', (r: any) => r.flush(JSON.stringify({ userId: 8 }))],
+    [
+      'a rejection in the backend’s words',
+      (r: any) =>
+        r.flush(JSON.stringify({ error: { statusCode: 401, message: 'login failed' } }), {
+          status: 401,
+          statusText: 'Unauthorized',
+        }),
+    ],
   ])('a failed sign-in after the creation (%s) says so and goes back to the sign-in screen', async (_case, answer) => {
-    const { create } = open();
-    create().click();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { submit } = open();
+    submit();
     await settle();
     t.http()
       .expectOne(`${TEST_BASE}/CustomerApps`)
@@ -155,8 +209,9 @@ describe('SignupPage', () => {
     await settle();
     answer(t.http().expectOne(`${TEST_BASE}/CustomerApps/login?include=user`));
     await settle();
-    expect(t.ports.alert.shown).toEqual(['Login failed!']);
+    expect(t.ports.alert.shown).toEqual(['Tu cuenta fue creada. Inicia sesión para continuar.']);
     expect(t.storage.values.size).toBe(0);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secreto');
     t.ports.alert.close();
     await settle();
     expect(t.kit.navigation.calls).toEqual([{ action: 'pop' }]);

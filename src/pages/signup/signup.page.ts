@@ -8,10 +8,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
-import { requestFailureText } from '../../app/shared/request-failure';
 import { showLoading } from '../../app/shared/loading-indicator';
 import { READ_DEADLINE_MS, readWithDeadline } from '../../app/shared/read-deadline';
 import { CustomerAppApi } from '../../app/shared/sdk';
+import { SIGNIN_AFTER_SIGNUP_FAILED, signupFailureText } from './signup-failure';
 import { SIGNUP_FIELDS, type SignupForm, signupFormValid } from './signup-form';
 
 @Component({
@@ -41,6 +41,15 @@ export class SignupPage {
     void this.navigation.pop();
   }
 
+  /**
+   * The form's submit, from "Crear cuenta" or from the keyboard's Enter or "Ir" key: creates the
+   * account when the button is enabled. The page stays; nothing of the form goes to the web view's address.
+   */
+  protected submit(event: Event): void {
+    event.preventDefault();
+    if (this.canCreate()) void this.signup(this.user());
+  }
+
   /** Creates the account, then signs in with the same form. */
   async signup(user: SignupForm): Promise<void> {
     if (this.creating()) return;
@@ -60,7 +69,7 @@ export class SignupPage {
       error: async (failure: unknown) => {
         await hide();
         console.error('Creating the account failed', failure);
-        await this.alert.show(requestFailureText(failure, 'Error al crear la cuenta'));
+        await this.alert.show(signupFailureText(failure));
         this.creating.set(false);
       },
     });
@@ -72,7 +81,8 @@ export class SignupPage {
       next: () => void this.navigation.setRoot('ServicesPage'),
       error: async (failure: unknown) => {
         // The account exists now: the sign-in screen is where the customer can try again.
-        await this.alert.show(requestFailureText(failure, 'Login failed!'));
+        console.error('Signing in with the new account failed', failure);
+        await this.alert.show(SIGNIN_AFTER_SIGNUP_FAILED);
         this.creating.set(false);
         await this.navigation.pop();
       },
