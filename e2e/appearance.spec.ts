@@ -95,7 +95,7 @@ test.describe('one brand colour', () => {
 /**
  * What could show where the focus is, on the focused element and the kit components around it (an
  * item's row round its field), going outwards: for each, its outline when at least 2 px wide in an
- * opaque colour, and its box shadow; "" where it has neither. `focused` reads the element that has
+ * opaque colour and not cut off by a box around it, and its box shadow; "" where it has neither. `focused` reads the element that has
  * the focus now, else the one that `tabThrough` took it from.
  */
 function focusLook(page: Page, focused: boolean): Promise<string[]> {
@@ -112,11 +112,32 @@ function focusLook(page: Page, focused: boolean): Promise<string[]> {
       if (element.localName === 'ion-content') break;
       element = element.parentElement ?? ((element.getRootNode() as ShadowRoot).host || null);
     }
+    // Whether an outline this far round the element is cut off by a box around it that clips.
+    const clipped = (element: Element, reach: number): boolean => {
+      const ring = element.getBoundingClientRect();
+      for (let box: Element | null = element; box;) {
+        box = box.assignedSlot ?? box.parentElement ?? ((box.getRootNode() as ShadowRoot).host || null);
+        if (!box || box === document.body) return false;
+        const { overflowX, overflowY } = getComputedStyle(box);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        const clip = box.getBoundingClientRect();
+        if (
+          ring.left - reach < clip.left - 0.5 ||
+          ring.top - reach < clip.top - 0.5 ||
+          ring.right + reach > clip.right + 0.5 ||
+          ring.bottom + reach > clip.bottom + 0.5
+        ) {
+          return true;
+        }
+      }
+      return false;
+    };
     return candidates.map((candidate) => {
       const style = getComputedStyle(candidate);
       const opaque = !/rgba\(.*, 0\)$|transparent/.test(style.outlineColor);
+      const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
       const outline =
-        style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 && opaque
+        style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 && opaque && !clipped(candidate, reach)
           ? `outline ${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`
           : '';
       return [outline, style.boxShadow === 'none' ? '' : `box-shadow ${style.boxShadow}`].join(' ').trim();
