@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { demoFixture, expect, test, type StandIn } from './support';
-import { animationsFinished, overlayPresented, screenAtRest, topScreen } from './page-state';
+import { animationsFinished, frameDrawn, overlayPresented, screenAtRest, topScreen } from './page-state';
 import { menuEntry, openMenu, signInWithEmail } from './shell-steps';
 
 // The app's look in both of the screen kit's looks, iOS and Android ("md"): one colour for the
@@ -88,6 +89,53 @@ test.describe('one brand colour', () => {
       await expect(bar.locator('ion-title')).toHaveCSS('color', 'rgb(255, 255, 255)');
       await openMenu(page);
       await expect.poll(() => paintedColour(page.locator('ion-menu ion-toolbar'), '.toolbar-background')).toBe(brand);
+    });
+  }
+});
+
+/**
+ * No text on the screen on top below AA contrast, judged by axe a viewport at a time (it judges only
+ * what is in view), from the screen's top to its bottom.
+ */
+async function expectReadableThroughout(page: Page): Promise<void> {
+  const content = topScreen(page).locator('ion-content');
+  await content.evaluate((element) =>
+    (element as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+  );
+  for (;;) {
+    await animationsFinished(page);
+    const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    expect(violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary}`))).toEqual([]);
+    const scrolled = await content.evaluate(async (element) => {
+      const scroller = await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return false;
+      scroller.scrollTop += scroller.clientHeight * 0.8;
+      return true;
+    });
+    if (!scrolled) break;
+    await frameDrawn(page);
+  }
+}
+
+test.describe('AA contrast', () => {
+  for (const mode of MODES) {
+    test(`in a service's tabs and a quote (${mode})`, async ({ page, standIn }) => {
+      await signedIn(page, standIn, mode);
+      const detail = await openService(page, 'TH-0398');
+      for (const tab of ['Recepción', 'Servicio', 'Pagos', 'Mensajes']) {
+        await showTab(page, detail, tab);
+        await expectReadableThroughout(page);
+      }
+      await topScreen(page).locator('ion-back-button').click();
+      await screenAtRest(page);
+      await openMenu(page);
+      await menuEntry(page, 'Cotizaciones').click();
+      await expect(page.locator('app-budgets-page')).toBeVisible();
+      await screenAtRest(page);
+      await page.locator('app-budgets-page .quote', { hasText: 'Código: TH-0398-C2' }).click();
+      await expect(page.locator('app-budget-detail-page app-package-card').first()).toBeVisible();
+      await screenAtRest(page);
+      await expectReadableThroughout(page);
     });
   }
 });
