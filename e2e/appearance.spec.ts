@@ -7,7 +7,7 @@ import { animationsFinished, frameDrawn, overlayPresented, screenAtRest, topScre
 import { menuEntry, openMenu, signInWithEmail } from './shell-steps';
 
 // The app's look in both of the screen kit's looks, iOS and Android ("md"): one colour for the
-// brand, the keyboard's focus shown on every control, values on their labels' line.
+// brand, text that reads, the keyboard's focus shown on every control, values on their labels' line.
 
 test.describe.configure({ timeout: 90_000 });
 
