@@ -1,6 +1,13 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { storedFirstPage } from './app/first-page';
+import { PAGES } from './app/pages';
 import { nextTask } from './app/shared/next-task';
+
+// The first screen's code is asked for now, while the app starts, rather than once its root is built:
+// the sign-in comes with this file, the services screen of a signed-in customer is a file of its own.
+// The root builds the screen later from the same code.
+PAGES[storedFirstPage()].load().catch(() => undefined);
 
 // The app starts in a task of its own: loading its code and starting it are two shorter stretches
 // of work instead of one long one, and the page can answer in between.
