@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppNavigation } from './app-navigation';
+import { firstPage } from './first-page';
 import { HardwareBackButton } from './hardware-back-button';
 import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
 import type { PageName } from './page-registry';
@@ -60,8 +61,6 @@ export class MyApp implements AfterViewInit {
   constructor() {
     ClientSettings.setBaseURL(BASE_URL);
     ClientSettings.setApiVersion(API_VERSION);
-    // The first screen's code is fetched while the platform gets ready; it is built only after.
-    this.navigation.screen(firstPage(this.accounts.isAuthenticated())).catch(() => undefined);
   }
 
   ngAfterViewInit(): void {
@@ -130,11 +129,6 @@ export class MyApp implements AfterViewInit {
   protected startPushClient(): void {
     this.injector.get(PushNotifications).start();
   }
-}
-
-/** The screen the app opens on: the services of a signed-in customer, else the sign-in. */
-function firstPage(signedIn: boolean): PageName {
-  return signedIn ? 'ServicesPage' : 'LoginPage';
 }
 
 /** Runs one start-up step; a failure, thrown or rejected, is written to the console and goes no further. */

@@ -16,6 +16,11 @@ export function isUsableTokenId(id: unknown): boolean {
   return text.trim() !== '' && !/[\0\r\n\u0100-\uffff]/.test(text);
 }
 
+/** Whether a held user id names an account: none is stored as nothing, '' or the text 'null'. */
+export function isAccountId(id: unknown): boolean {
+  return !(id === '' || id === null || id === undefined || id === 'null');
+}
+
 /** The fields of the token that are kept between starts; `scopes` is not. */
 const STORED_FIELDS = ['id', 'user', 'userId', 'created', 'ttl', 'rememberMe'] as const;
 

@@ -1,5 +1,5 @@
 import { type Observable, map } from 'rxjs';
-import { isUsableTokenId } from '../../storage/session-store';
+import { isAccountId, isUsableTokenId } from '../../storage/session-store';
 import type { SessionToken } from '../../storage/session-token';
 import { SERVER_ERROR } from './error-mapping';
 import { type HeaderRewriter, type ModelApiBase, present } from './model-api-base';
@@ -94,8 +94,7 @@ const account: Record<string, (this: Api, ...args: any[]) => any> = {
   },
 
   isAuthenticated(this: Api) {
-    const id = this.getCurrentId();
-    return !(id === '' || id === null || id === undefined || id === 'null');
+    return isAccountId(this.getCurrentId());
   },
 };
 
