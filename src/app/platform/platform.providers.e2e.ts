@@ -14,7 +14,6 @@ import { FakeHardwareBackButtonShell } from './testing/hardware-back-button-shel
 import { FakeSystemBrowser } from './testing/system-browser.fake';
 import { expose } from './testing/test-control';
 import { BrowserFileTransfer, FileTransfer } from './file-transfer';
-import { ImageViewer, ModalImageViewer } from './image-viewer';
 import { PushClient } from './push-client';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
@@ -38,8 +37,6 @@ export const platformProviders: Provider[] = [
   { provide: SystemBrowser, useValue: expose('systemBrowser', new FakeSystemBrowser()) },
   { provide: PushClient, useValue: expose('push', new FakePushClient()) },
   { provide: HardwareBackButtonShell, useValue: expose('hardwareBackButtonShell', new FakeHardwareBackButtonShell()) },
-  // The viewer is a screen-kit modal, which runs as it is in the browser.
-  { provide: ImageViewer, useClass: ModalImageViewer },
   // The browser has both: the signature really goes to the stand-in's storage under a real UUID.
   { provide: FileTransfer, useClass: BrowserFileTransfer },
   { provide: UuidGenerator, useClass: BrowserUuidGenerator },

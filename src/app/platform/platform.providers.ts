@@ -5,7 +5,6 @@ import type { DeviceImplementations } from './device.providers';
 import { CapacitorDevicePlatform, DevicePlatform, inNativeShell } from './device-platform';
 import { BrowserFacebookLogin, FacebookLogin } from './facebook-login';
 import { BrowserFileTransfer, FileTransfer } from './file-transfer';
-import { ImageViewer, ModalImageViewer } from './image-viewer';
 import { BrowserPushClient, PushClient } from './push-client';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
@@ -46,7 +45,6 @@ export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: SystemBrowser, useFactory: onDevice('systemBrowser', BrowserSystemBrowser) },
   { provide: PushClient, useFactory: onDevice('pushClient', BrowserPushClient) },
   { provide: HardwareBackButtonShell, useFactory: onDevice('hardwareBackButtonShell', BrowserHardwareBackButtonShell) },
-  { provide: ImageViewer, useClass: ModalImageViewer },
   { provide: FileTransfer, useClass: BrowserFileTransfer },
   { provide: UuidGenerator, useClass: BrowserUuidGenerator },
 ];
