@@ -48,6 +48,7 @@ export abstract class OwnOverlay {
 }
 
 interface Shown {
+  readonly kind: Kind;
   overlay?: OpenOverlay;
   readonly owner: OverlayOwner | null;
   closing: boolean;
@@ -107,7 +108,7 @@ export class OverlayMaking {
     const content = options.component;
     const [controller, component] = await Promise.all([this.controller(kind), content?.()]);
     if (gone()) return null;
-    const shown: Shown = { owner, closing: false };
+    const shown: Shown = { kind, owner, closing: false };
     const own: OwnOverlay = { dismiss: async (data, role) => !shown.closing && this.dismiss(shown, data, role) };
     const overlay = await controller.create(
       content
@@ -138,6 +139,11 @@ export class OverlayMaking {
   /** Dismisses the overlays on screen whose owners `gone` names: their screens have gone. */
   closeWhere(gone: (owner: OverlayOwner) => boolean): void {
     for (const shown of this.shown) if (shown.owner && gone(shown.owner)) void this.dismiss(shown);
+  }
+
+  /** Whether an overlay other than a toast is on screen, coming in or leaving. */
+  covering(): boolean {
+    return [...this.shown].some((shown) => shown.kind !== 'toast');
   }
 
   private dismiss(shown: Shown, data?: unknown, role?: string): Promise<boolean> {

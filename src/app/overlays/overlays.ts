@@ -1,12 +1,5 @@
 import { DestroyRef, Injectable, Injector, type Type, inject } from '@angular/core';
 import type { ModalOptions, PopoverOptions, ToastOptions } from '@ionic/angular';
-import {
-  actionSheetController,
-  alertController,
-  loadingController,
-  modalController,
-  popoverController,
-} from '@ionic/core/components';
 import type { OverlayMaking } from './overlay-making';
 
 /** An overlay once made: what the app does with one. */
@@ -27,9 +20,6 @@ export interface OverlayOwner {
 
 /** What a modal or a popover shows: its code, which may still have to come. */
 export type WithContent<O> = Omit<O, 'component' | 'injector'> & { component: () => Promise<Type<unknown>> };
-
-/** The overlays that may still cover the screen once a back press has closed what it closes. */
-const COVERING = [alertController, actionSheetController, loadingController, modalController, popoverController];
 
 /**
  * Every alert, loading indicator, modal, popover and toast of the app is asked for here, and three
@@ -93,10 +83,12 @@ export class Overlays {
     return owner.era < this.era || !!owner.destroyRef?.destroyed;
   }
 
-  /** Whether an alert, action sheet, loading indicator, modal or popover covers the screen. */
+  /**
+   * Whether an alert, loading indicator, modal or popover covers the screen, coming in or leaving.
+   * Every overlay of the app is made here: none does before the making of overlays is in.
+   */
   async covering(): Promise<boolean> {
-    const top = await Promise.all(COVERING.map((controller) => controller.getTop()));
-    return top.some(Boolean);
+    return !!(await this.making)?.covering();
   }
 
   /** The handle of a screen or a part of one; see `screenOverlays`. */
