@@ -122,7 +122,11 @@ export class OverlayMaking {
           }
         : options,
     );
-    if (gone()) return null;
+    if (gone()) {
+      // Made but never shown: the kit has put it in the page already.
+      if (overlay instanceof Element) overlay.remove();
+      return null;
+    }
     shown.overlay = overlay;
     this.shown.add(shown);
     void overlay.onDidDismiss().then(() => {

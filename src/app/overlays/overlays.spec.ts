@@ -36,11 +36,17 @@ function setUp() {
   const codeIn = new Set<Kind>();
   const fetches: Kind[] = [];
   const entranceHeld = new Set<Kind>();
+  /** Where the kit's `create` is still under way, what lets it end. */
+  const creating: (() => void)[] = [];
+  const creationHeld = new Set<Kind>();
   const maker = (kind: Kind) => ({
     create: async (options: any) => {
+      if (creationHeld.has(kind)) await new Promise<void>((done) => creating.push(done));
       let closed!: (detail: { data?: unknown; role?: string }) => void;
       const dismissed = new Promise<{ data?: unknown; role?: string }>((done) => (closed = done));
-      const overlay: TestOverlay = {
+      // The kit puts the overlay in the page as it makes it.
+      const overlay = document.body.appendChild(document.createElement('div')) as unknown as TestOverlay;
+      Object.assign(overlay, {
         kind,
         options,
         presented: false,
@@ -56,7 +62,7 @@ function setUp() {
           return true;
         },
         onDidDismiss: () => dismissed as Promise<any>,
-      };
+      });
       made.push(overlay);
       return overlay;
     },
@@ -88,7 +94,7 @@ function setUp() {
     await settle();
   };
   const open = () => made.filter((overlay) => overlay.presented && !overlay.closedWith);
-  return { overlays, screen, arrive, made, open, fetches, waiting, codeIn, entranceHeld };
+  return { overlays, screen, arrive, made, open, fetches, waiting, codeIn, entranceHeld, creationHeld, creating };
 }
 
 const settle = async () => {
@@ -230,6 +236,20 @@ describe('Overlays', () => {
       top.fixture.destroy();
       await settle();
       expect(open().map((overlay) => overlay.kind)).toEqual(['loading']);
+    });
+
+    it('one made while its screen goes is never shown, and leaves the page', async () => {
+      const { overlays, screen, made, codeIn, creationHeld, creating } = setUp();
+      codeIn.add('loading');
+      creationHeld.add('loading');
+      const hide = screen().overlays.loading('Espere por favor...');
+      await settle();
+      overlays.rootTaken();
+      creating.forEach((done) => done());
+      await settle();
+      expect(made.map((overlay) => overlay.presented)).toEqual([false]);
+      expect(document.body.contains(made[0] as unknown as Node)).toBe(false);
+      await expect(hide()).resolves.toBeUndefined();
     });
 
     it('one that comes in while its screen goes is dismissed once it is in', async () => {
