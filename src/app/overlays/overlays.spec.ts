@@ -324,5 +324,16 @@ describe('Overlays', () => {
       expect(made[0].presented).toBe(true);
       expect(made[0].closedWith).toBeDefined();
     });
+
+    it('a loading indicator whose code fails to come is not shown, and taking it away still succeeds', async () => {
+      const { screen, waiting, made } = setUp();
+      const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const hide = screen().overlays.loading('Espere por favor...');
+      await settle();
+      waiting.get('loading')!.fail(new Error('Failed to fetch dynamically imported module'));
+      await expect(hide()).resolves.toBeUndefined();
+      expect(made).toEqual([]);
+      expect(failure).toHaveBeenCalled();
+    });
   });
 });

@@ -104,7 +104,14 @@ export class Overlays {
       confirm: (header, message) =>
         this.ask(true, false, (making, came) => making.confirm(owner, header, message, came)),
       loading: (message, atMostMs) => {
-        const hide = this.ask(false, null, (making) => making.loading(owner, message, atMostMs));
+        // An indicator whose code failed to come is not shown: there is nothing to take away, and
+        // what it was to cover goes on (a sign-in, an upload).
+        const hide = this.ask(false, null, (making) => making.loading(owner, message, atMostMs)).catch(
+          (failure: unknown) => {
+            console.error('Loading the loading indicator failed', failure);
+            return null;
+          },
+        );
         return async () => (await hide)?.();
       },
       toast: (options) => this.ask(false, undefined, (making) => making.toast(options)),
