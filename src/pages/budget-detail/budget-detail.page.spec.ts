@@ -1,5 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { Overlays } from '../../app/overlays/overlays';
 import type { FakeBlockingAlert } from '../../app/platform/testing/blocking-alert.fake';
 import { type QuoteDecisionMade, QuoteDecisions } from '../../app/shared/quote-decisions';
 import { SessionStore } from '../../app/shared/sdk';
@@ -192,6 +193,18 @@ describe('BudgetDetailPage', () => {
       expect((button(fixture, 'Rechazar') as any).disabled).toBe(true);
       expect(navigation.opened).toEqual([]);
       expect(TestBed.inject(SessionStore).getCurrentUserId()).toBe(7);
+    });
+
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
+      ['a failed read', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
+      ['a reply without the quote', (r) => r.flush('{}')],
+    ])('tells nothing of %s that comes once another root has replaced the screen', async (_case, answer) => {
+      await open();
+      TestBed.inject(Overlays).rootTaken();
+      answer(http.expectOne(QUOTE));
+      await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+      await settle();
+      expect(alerts.shown).toEqual([]);
     });
 
     it.each([

@@ -212,7 +212,7 @@ export class BudgetDetailPage implements OnInit {
           // An empty reply, or one without the quote's id, is no quote: nothing could be decided on it.
           if (!hasId(record)) {
             console.error('The quote did not come with the reply', record);
-            void this.alerts.show(READ_FAILED);
+            if (!this.overlays.gone()) void this.alerts.show(READ_FAILED);
             return;
           }
           record.servicePackages ??= [];
@@ -222,7 +222,7 @@ export class BudgetDetailPage implements OnInit {
           this.loaded.set(true);
         },
         // The placeholder stays; the decision controls stay inactive.
-        error: (failure: unknown) => void tellFailedRead(this.alerts, failure, READ_FAILED),
+        error: (failure: unknown) => void tellFailedRead(this.overlays, this.alerts, failure, READ_FAILED),
       });
   }
 }

@@ -1,5 +1,6 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { Overlays } from '../../app/overlays/overlays';
 import type { FakeBlockingAlert } from '../../app/platform/testing/blocking-alert.fake';
 import { SessionStore } from '../../app/shared/sdk';
 import { BASE } from '../../app/shared/sdk/testing/client-harness';
@@ -96,6 +97,16 @@ describe('HistoryPage', () => {
     expect(alert.shown).toEqual([shown]);
     expect(TestBed.inject(SessionStore).getCurrentUserId()).toBe(5);
     expect(element().textContent).toContain('Total de servicios: 0');
+  });
+
+  it('tells nothing of a failure that comes once another root has replaced the screen', async () => {
+    const request = await open();
+    TestBed.inject(Overlays).rootTaken();
+    request.error(new ProgressEvent('error'));
+    await settle();
+    await vi.waitFor(() => expect(log).toHaveBeenCalled());
+    for (let round = 0; round < 5; round++) await fixture.whenStable();
+    expect(alert.shown).toEqual([]);
   });
 
   it('enables the side menu when shown, and opens a tapped service after writing its id', async () => {

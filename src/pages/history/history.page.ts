@@ -63,7 +63,8 @@ export class HistoryPage implements ViewWillEnter {
   private async failed(failure: unknown): Promise<void> {
     await this.hideLoading();
     console.log(failure);
-    await this.alert.show(requestFailureText(failure, 'Error al consultar tus servicios'));
+    // Once another root has replaced the screen, its failure is not told over that one.
+    if (!this.overlays.gone()) await this.alert.show(requestFailureText(failure, 'Error al consultar tus servicios'));
   }
 
   protected serviceDetail(id: unknown): void {

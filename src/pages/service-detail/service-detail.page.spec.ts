@@ -1,5 +1,6 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { Overlays } from '../../app/overlays/overlays';
 import type { FakeBlockingAlert } from '../../app/platform/testing/blocking-alert.fake';
 import { BASE_URL } from '../../app/shared/base.url';
 import { SessionStore } from '../../app/shared/sdk';
@@ -256,6 +257,18 @@ describe('ServiceDetailPage', () => {
     expect(errors).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 404 }));
     await fixture.whenStable();
     expect(text()).toContain('No hay fotos');
+  });
+
+  it('tells nothing of a failed read that comes once another root has replaced the screen', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open({ serviceId: 3 });
+    TestBed.inject(Overlays).rootTaken();
+    TestBed.inject(HttpTestingController)
+      .expectOne(() => true)
+      .error(new ProgressEvent('error'));
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
+    await settle();
+    expect(alert.shown).toEqual([]);
   });
 
   it.each<[unknown, string[]]>([

@@ -138,7 +138,8 @@ export class ServiceDetailPage implements OnInit, ViewWillEnter {
         this.service.set(service);
         this.calculateService();
       },
-      error: (failure: unknown) => void tellFailedRead(this.alert, failure, 'Error al consultar tus servicios'),
+      error: (failure: unknown) =>
+        void tellFailedRead(this.overlays, this.alert, failure, 'Error al consultar tus servicios'),
     });
   }
 

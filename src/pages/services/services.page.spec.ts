@@ -1,5 +1,6 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { Overlays } from '../../app/overlays/overlays';
 import type { FakeBlockingAlert } from '../../app/platform/testing/blocking-alert.fake';
 import type { FakeClipboard } from '../../app/platform/testing/clipboard.fake';
 import type { FakeDevicePlatform } from '../../app/platform/testing/device-platform.fake';
@@ -203,6 +204,17 @@ describe('ServicesPage', () => {
     expect(TestBed.inject(SessionStore).getCurrentUserId()).toBe(5);
     expect(text()).toContain('Total de servicios: 0');
     expect(text()).toContain('Comparte el siguiente código');
+  });
+
+  it('takes its indicator with it when another root replaces it, and tells nothing of a failure that comes after', async () => {
+    const request = await open();
+    await settledWhen(() => expect(kit.log.entries).toContain('loading shown'));
+    TestBed.inject(Overlays).rootTaken();
+    await settledWhen(indicatorGone);
+    request.error(new ProgressEvent('error'));
+    for (let round = 0; round < 5; round++) await fixture.whenStable();
+    expect(alert.shown).toEqual([]);
+    expect(TestBed.inject(SessionStore).getCurrentUserId()).toBe(5);
   });
 
   it('gives up on a query that has had no reply after 30 s, as on a dropped connection, and keeps the session', async () => {

@@ -100,7 +100,9 @@ export class ServicesPage implements ViewWillEnter {
     await this.hideLoading();
     // A session the backend no longer takes is over: back to the sign-in, without a word.
     if (requestFailureStatus(failure) === 401) await this.sessionEnd.signOut();
-    else await this.alert.show(requestFailureText(failure, 'Error al consultar tus servicios'));
+    // Once another root has replaced the screen, its failure is not told over that one.
+    else if (!this.overlays.gone())
+      await this.alert.show(requestFailureText(failure, 'Error al consultar tus servicios'));
   }
 
   /**
