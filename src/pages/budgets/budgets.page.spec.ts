@@ -1,5 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { Overlays } from '../../app/overlays/overlays';
 import type { FakeBlockingAlert } from '../../app/platform/testing/blocking-alert.fake';
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
 import { SessionStore } from '../../app/shared/sdk';
@@ -132,6 +133,15 @@ describe('BudgetsPage', () => {
     expect(rows(fixture)).toEqual([]);
     expect(TestBed.inject(SessionStore).getAccessTokenId()).toBe('token-1');
     expect(navigation.opened).toEqual([]);
+  });
+
+  it('tells nothing of a failure that comes once another root has replaced the screen', async () => {
+    await open();
+    TestBed.inject(Overlays).rootTaken();
+    http.expectOne(`${BASE}/api/CustomerApps/7/customers`).error(new ProgressEvent('error'));
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    await settle();
+    expect(alerts.shown).toEqual([]);
   });
 
   it('shows a decision made on a quote above it, without reading the list again', async () => {

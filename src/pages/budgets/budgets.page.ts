@@ -4,6 +4,7 @@ import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar,
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
+import { screenOverlays } from '../../app/overlays/overlays';
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
 import { readWithDeadline } from '../../app/shared/read-deadline';
 import { CustomerAppApi, SessionStore } from '../../app/shared/sdk';
@@ -24,6 +25,7 @@ export class BudgetsPage {
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(BlockingAlert);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly screen = screenOverlays();
 
   protected readonly budgets = signal<any[]>([]);
 
@@ -52,7 +54,8 @@ export class BudgetsPage {
         next: (customers) => this.budgets.set(joinQuotes(customers)),
         error: (failure: unknown) => {
           console.error(failure);
-          void this.alerts.show('Error al consultar tus servicios');
+          // Once another root has replaced the screen, its failure is not told over that one.
+          if (!this.screen.gone()) void this.alerts.show('Error al consultar tus servicios');
         },
       });
   }
