@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Overlays } from '../../app/overlays/overlays';
 import { SessionStore } from '../../app/shared/sdk';
 import { TEST_BASE, settle, setUpScreenTest } from '../../app/testing/screen-test-bed';
 import type { SignupForm } from './signup-form';
@@ -215,5 +216,23 @@ describe('SignupPage', () => {
     t.ports.alert.close();
     await settle();
     expect(t.kit.navigation.calls).toEqual([{ action: 'pop' }]);
+  });
+
+  it('a failed sign-in after the creation, once another root has replaced the screen, says so and steps back from nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { submit } = open();
+    submit();
+    await settle();
+    t.http()
+      .expectOne(`${TEST_BASE}/CustomerApps`)
+      .flush(JSON.stringify({ id: 8 }));
+    await settle();
+    TestBed.inject(Overlays).rootTaken();
+    t.http().expectOne(`${TEST_BASE}/CustomerApps/login?include=user`).error(new ProgressEvent('error'), { status: 0 });
+    await settle();
+    expect(t.ports.alert.shown).toEqual(['Tu cuenta fue creada. Inicia sesión para continuar.']);
+    t.ports.alert.close();
+    await settle();
+    expect(t.kit.navigation.calls).toEqual([]);
   });
 });

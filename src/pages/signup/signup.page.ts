@@ -83,7 +83,8 @@ export class SignupPage {
         console.error('Signing in with the new account failed', failure);
         await this.alert.show(SIGNIN_AFTER_SIGNUP_FAILED);
         this.creating.set(false);
-        await this.navigation.pop();
+        // Replaced by another root meanwhile (a notification), the screen shown is not this one to step back from.
+        if (!this.overlays.gone()) await this.navigation.pop();
       },
     });
   }
