@@ -194,6 +194,20 @@ describe('Overlays', () => {
     });
   });
 
+  describe('whether an overlay covers the screen', () => {
+    it('is false, not a failure, where the making of overlays failed to come', async () => {
+      const { overlays, screen } = setUp();
+      let fail!: (why: Error) => void;
+      vi.spyOn(overlays as any, 'makingCode').mockReturnValueOnce(new Promise((_arrive, failed) => (fail = failed)));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const hide = screen().overlays.loading('Please wait...');
+      const asked = overlays.covering();
+      fail(new Error('Failed to fetch dynamically imported module'));
+      await expect(asked).resolves.toBe(false);
+      await hide();
+    });
+  });
+
   describe('overlays go with their screen', () => {
     it('a root dismisses what the screens it replaces opened, the side menu\u2019s dialog over them too; a toast stays', async () => {
       const { overlays, screen, arrive, open, codeIn } = setUp();

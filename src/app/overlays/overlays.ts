@@ -88,7 +88,8 @@ export class Overlays {
    * Every overlay of the app is made here: none does before the making of overlays is in.
    */
   async covering(): Promise<boolean> {
-    return !!(await this.making)?.covering();
+    // Code that failed to come made none.
+    return !!(await this.making?.catch(() => undefined))?.covering();
   }
 
   /** The handle of a screen or a part of one; see `screenOverlays`. */
