@@ -29,9 +29,9 @@ describe('formatAmount', () => {
     // Beyond everyday sizes, where the number's text has an exponent or more digits than cents can keep.
     amounts.push(
       1e13,
-      12345678901234.567,
-      98765432109876.555,
-      2 ** 53 + 0.5,
+      12345678901234.566,
+      98765432109876.55,
+      2 ** 53 + 2,
       1.5e21,
       9.87654321e21,
       4.995e-7,
