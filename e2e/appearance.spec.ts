@@ -318,7 +318,8 @@ test.describe('the keyboard focus shows', () => {
         ]),
       );
       await page.locator('app-signup-page ion-button', { hasText: 'Atrás' }).click();
-      await expect(page.locator('app-login-page')).toBeVisible();
+      // The sign-in shows as the step back begins; the sign-up leaves the page once it has ended.
+      await expect(page.locator('app-signup-page')).toHaveCount(0);
       await animationsFinished(page);
 
       await signInWithEmail(page, 'demo@vorantis.mx', 'demo1234');

@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { FixtureBuilder, expect, test } from './support';
 import { STAND_IN_URL } from './stand-in-address';
-import { overlayPresented } from './page-state';
+import { animationsFinished, overlayPresented, screenAtRest, topScreen } from './page-state';
 import {
+  answerDialog,
   expectSignInScreen,
   menuEnabled,
   menuEntry,
@@ -192,4 +193,170 @@ test.describe('code that comes late', () => {
     expect(await standIn.requests({ method: 'GET' })).toEqual(readsBefore);
     await shot('inicio-de-sesion-tras-historial-tardio');
   });
+});
+
+/**
+ * Serves the production build as `serveWithCodeHeldBack` does, each of its script files half a
+ * second late once `slow` is set: a weak connection, from the moment a test turns it on.
+ */
+async function serveWithSlowCode(page: Page) {
+  const connection = { slow: false };
+  await serveProductionBuild(page, ORIGIN, async (route, path) => {
+    const url = new URL(route.request().url());
+    if (url.pathname.startsWith('/api/')) {
+      await route.fulfill({ response: await route.fetch({ url: `${STAND_IN_URL}${url.pathname}${url.search}` }) });
+      return true;
+    }
+    if (connection.slow && path.endsWith('.js')) await new Promise((late) => setTimeout(late, 500));
+    return false;
+  });
+  return connection;
+}
+
+/** One account with an open service (a package with photos, a message with a file), a closed one and a quote. */
+function servicesAndQuote() {
+  const data = new FixtureBuilder();
+  const ana = data.account({ fullName: 'Ana López' });
+  const client = data.customer(ana, data.company({ companyName: 'Taller Mecánico Hernández' }));
+  const car = data.vehicle(client, { brand: 'Nissan', subbrand: 'Versa' });
+  const service = data.service(client, { filesPrefix: 'TH-0412', status: 1, vehicleId: car.id });
+  data.servicePackage(service, { name: 'Frenos', images: ['balatas.jpg'] });
+  data.note(service, { text: 'Te mandamos las fotos.', files: [{ name: 'factura.png' }] });
+  data.service(client, { filesPrefix: 'TH-0301', status: 4, vehicleId: car.id });
+  data.quote(client, { filesPrefix: 'COT-77', vehicleId: car.id });
+  const token = data.token(ana);
+  return { fixture: data.build(), ana, token };
+}
+
+/** The services screen at rest, its rows in. */
+async function atServices(page: Page): Promise<void> {
+  await expect(page.locator('app-services-page .service')).toHaveCount(1);
+  await screenAtRest(page);
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await atServices(page);
+  await openMenu(page);
+  await menuEntry(page, entry).click();
+  await screenAtRest(page);
+}
+
+async function atServiceTab(page: Page, tab: string): Promise<void> {
+  await atServices(page);
+  await page.locator('app-services-page .service').click();
+  const detail = page.locator('app-service-detail-page');
+  await expect(detail.locator('.summary-line').first()).toHaveText('ID de Servicio: TH-0412');
+  await detail.locator('ion-segment-button', { hasText: tab }).click();
+  await screenAtRest(page);
+}
+
+const stepBack = (page: Page) => topScreen(page).locator('ion-back-button').click();
+
+interface DoubleTap {
+  /** Where the customer taps twice. */
+  what: string;
+  reach: (page: Page) => Promise<void>;
+  target: (page: Page) => Locator;
+  /** What one tap opens. */
+  opened: (page: Page) => Locator;
+  close: (page: Page) => Promise<void>;
+}
+
+const DOUBLE_TAPS: DoubleTap[] = [
+  {
+    what: 'a service of the services list',
+    reach: atServices,
+    target: (page) => page.locator('app-services-page .service'),
+    opened: (page) => page.locator('app-service-detail-page'),
+    close: stepBack,
+  },
+  {
+    what: 'a service of the history',
+    reach: (page) => fromMenu(page, 'Historial'),
+    target: (page) => page.locator('app-history-page .service'),
+    opened: (page) => page.locator('app-service-detail-page'),
+    close: stepBack,
+  },
+  {
+    what: 'a quote',
+    reach: (page) => fromMenu(page, 'Cotizaciones'),
+    target: (page) => page.locator('app-budgets-page .quote'),
+    opened: (page) => page.locator('app-budget-detail-page'),
+    close: stepBack,
+  },
+  {
+    what: 'a package\u2019s photos button',
+    reach: (page) => atServiceTab(page, 'Servicio'),
+    target: (page) => page.locator('app-service-detail-page .package .more'),
+    opened: (page) => page.locator('ion-popover'),
+    close: (page) => page.locator('ion-popover').evaluate((popover) => (popover as HTMLIonPopoverElement).dismiss()),
+  },
+  {
+    what: 'a message\u2019s image',
+    reach: (page) => atServiceTab(page, 'Mensajes'),
+    target: (page) => page.locator('app-service-detail-page .file'),
+    opened: (page) => page.locator('ion-modal'),
+    close: (page) => page.locator('ion-modal').getByRole('button', { name: 'Cerrar' }).click(),
+  },
+  {
+    what: 'the profile\u2019s name change',
+    reach: (page) => fromMenu(page, 'Perfil'),
+    target: (page) => page.locator('app-profile-page').getByRole('button', { name: 'Cambiar nombre' }),
+    opened: (page) => page.locator('ion-modal'),
+    close: (page) => page.locator('ion-modal').getByRole('button', { name: 'Cerrar' }).click(),
+  },
+  {
+    what: 'the profile\u2019s sign-out',
+    reach: (page) => fromMenu(page, 'Perfil'),
+    target: (page) => page.locator('app-profile-page').getByRole('button', { name: 'Cerrar Sesión' }),
+    opened: (page) => page.locator('ion-alert'),
+    close: (page) => answerDialog(page, 'Cancelar'),
+  },
+  {
+    what: 'the side menu\u2019s sign-out',
+    reach: async (page) => {
+      await atServices(page);
+      await openMenu(page);
+    },
+    target: (page) => menuEntry(page, 'Cerrar Sesión'),
+    opened: (page) => page.locator('ion-alert'),
+    close: async (page) => {
+      await answerDialog(page, 'Cancelar');
+      await openMenu(page);
+    },
+  },
+];
+
+test.describe('a double tap while what the first tap asked for is still coming', () => {
+  for (const tap of DOUBLE_TAPS) {
+    test(`on ${tap.what} opens one; once closed, a tap opens it again`, async ({ page, standIn }) => {
+      const { fixture, ana, token } = servicesAndQuote();
+      await standIn.load(fixture);
+      await signedIn(page, ana, token, ORIGIN);
+      const connection = await serveWithSlowCode(page);
+      await page.goto(`${ORIGIN}/`);
+      await tap.reach(page);
+
+      // Two taps 150 ms apart at one place, as a finger's double tap. The menu slides off to the
+      // left as it closes, so the taps land near the left end of what they tap.
+      const box = (await tap.target(page).first().boundingBox())!;
+      const [x, y] = [box.x + Math.min(16, box.width / 2), box.y + box.height / 2];
+      connection.slow = true;
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(150);
+      await page.mouse.click(x, y);
+      await expect(tap.opened(page)).toHaveCount(1);
+      await expect(tap.opened(page).first()).toBeVisible();
+      await animationsFinished(page);
+      // A second one would come right after the first: the time it would take shows that none does.
+      await page.waitForTimeout(1_500);
+      await expect(tap.opened(page)).toHaveCount(1);
+
+      await tap.close(page);
+      await expect(tap.opened(page)).toHaveCount(0);
+      await tap.target(page).first().click();
+      await expect(tap.opened(page)).toHaveCount(1);
+      await expect(tap.opened(page).first()).toBeVisible();
+    });
+  }
 });

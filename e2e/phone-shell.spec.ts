@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { SHELL_PLUGINS, installNativeBridge } from '../src/app/platform/testing/native-bridge.fake';
 import { holdRequests } from './held-requests';
 import { overlayPresented, topScreen } from './page-state';
@@ -349,4 +349,96 @@ test.describe('Android\u2019s hardware back button in the shell', () => {
     expect(await activity(page)).toBe('in front');
     await shot('atras-desde-la-firma');
   });
+});
+
+test.describe('a notification that makes the quote the root', () => {
+  /** An open service with a package with photos and a message with a file, and a pending quote. */
+  async function openSignedIn(page: Page, standIn: StandIn) {
+    const data = new FixtureBuilder();
+    const ana = data.account({ fullName: 'Ana López' });
+    const client = data.customer(ana, data.company({ companyName: 'Taller Mecánico Hernández' }));
+    const service = data.service(client, { filesPrefix: 'TH-0412' });
+    data.servicePackage(service, { name: 'Frenos', images: ['balatas.jpg'] });
+    data.note(service, { text: 'Te mandamos las fotos.', files: [{ name: 'factura.png' }] });
+    const quote = data.quote(client, { filesPrefix: 'COT-77' });
+    data.servicePackage(quote, { name: 'Afinación', price: 1200 });
+    const token = data.token(ana);
+    await standIn.load(data.build());
+    await signedIn(page, ana, token, SHELL_ORIGIN);
+    await answerFromStandIn(page, standIn);
+    await openInShell(page, {});
+    await expect(page.locator('app-services-page .service')).toHaveCount(1);
+    return { quote };
+  }
+
+  async function serviceTab(page: Page, tab: string): Promise<Locator> {
+    const detail = page.locator('app-service-detail-page');
+    await page.locator('app-services-page .service').click();
+    await expect(detail.locator('.summary-line').first()).toHaveText('ID de Servicio: TH-0412');
+    await detail.locator('ion-segment-button', { hasText: tab }).click();
+    return detail;
+  }
+
+  const LEFT_OPEN: {
+    what: string;
+    open: (page: Page) => Promise<void>;
+    overlay: string;
+    /** What a tap in it would do, were it still there: the control to tap and what it would show. */
+    control: (overlay: Locator) => Locator;
+    shows: string;
+  }[] = [
+    {
+      what: 'the photo popover of a service',
+      open: async (page) => (await serviceTab(page, 'Servicio')).locator('.package .more').click(),
+      overlay: 'ion-popover',
+      control: (overlay) => overlay.locator('ion-item', { hasText: 'Ver Fotos' }),
+      shows: 'app-photo-slide-page',
+    },
+    {
+      what: 'the image viewer of a service',
+      open: async (page) => (await serviceTab(page, 'Mensajes')).locator('.file').first().click(),
+      overlay: 'ion-modal',
+      control: (overlay) => overlay.getByRole('button', { name: 'Cerrar' }),
+      shows: 'app-image-viewer-modal',
+    },
+    {
+      what: 'the profile\u2019s sign-out dialog',
+      open: async (page) => {
+        await openMenu(page);
+        await menuEntry(page, 'Perfil').click();
+        await page.locator('app-profile-page').getByRole('button', { name: 'Cerrar Sesión' }).click();
+      },
+      overlay: 'ion-alert',
+      control: (overlay) => overlay.getByRole('button', { name: 'Aceptar' }),
+      shows: 'app-login-page',
+    },
+  ];
+
+  for (const left of LEFT_OPEN) {
+    test(`dismisses ${left.what} with the screen it replaces; a tap in it afterwards does nothing`, async ({
+      page,
+      standIn,
+      shot,
+    }) => {
+      const { quote } = await openSignedIn(page, standIn);
+      await left.open(page);
+      const overlay = page.locator(left.overlay);
+      await overlayPresented(overlay);
+      const control = await left.control(overlay).elementHandle();
+
+      await tapNotification(page, { type: 1, budgetId: quote.id });
+      const quoteScreen = page.locator('app-budget-detail-page');
+      await expect(quoteScreen.locator('.package')).toContainText('Afinación');
+      await expect(overlay).toHaveCount(0);
+      await expect(topScreen(page)).toHaveJSProperty('localName', 'app-budget-detail-page');
+
+      // The tap lands on what was there when it left: nothing is to open, and the time it would
+      // take shows that nothing does.
+      await control!.evaluate((element) => (element as HTMLElement).click());
+      await page.waitForTimeout(800);
+      await expect(page.locator(left.shows)).toHaveCount(0);
+      await expect(topScreen(page)).toHaveJSProperty('localName', 'app-budget-detail-page');
+      await shot(`cotizacion-tras-notificacion-${left.overlay}`);
+    });
+  }
 });

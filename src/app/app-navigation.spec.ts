@@ -189,13 +189,34 @@ describe('AppNavigation', () => {
       expect(stack.log).toEqual(expected);
     });
 
-    it('screens pushed one after another keep their order, whichever code comes first, and a pop comes after them', async () => {
+    it('a second tap while the first one\u2019s screen is still coming opens nothing; once it is shown, a tap opens again', async () => {
       const { navigation, stack, arrive, shown } = setUpLate();
       await shown(navigation.setRoot('BudgetsPage'), 'BudgetsPage');
-      const steps = [navigation.push('BudgetDetailPage'), navigation.push('PhotoSlidePage'), navigation.pop()];
-      await arrive('PhotoSlidePage', 'BudgetDetailPage');
-      await Promise.all(steps);
-      expect(stack.log).toEqual(['push BudgetDetailPage', 'push PhotoSlidePage', 'pop']);
+      const first = navigation.push('BudgetDetailPage', { budgetId: 5 });
+      const second = navigation.push('BudgetDetailPage', { budgetId: 5 });
+      const other = navigation.push('PhotoSlidePage');
+      const pop = navigation.pop();
+      await arrive('BudgetDetailPage');
+      await Promise.all([first, second, other, pop]);
+      expect(stack.log).toEqual(['push BudgetDetailPage {"budgetId":5}', 'pop']);
+
+      const again = navigation.push('PhotoSlidePage');
+      await arrive('PhotoSlidePage');
+      await again;
+      expect(stack.log).toEqual(['push BudgetDetailPage {"budgetId":5}', 'pop', 'push PhotoSlidePage']);
+    });
+
+    it('a tap on the root that replaced a screen still coming opens its screen', async () => {
+      const { navigation, stack, arrive, shown } = setUpLate();
+      await shown(navigation.setRoot('ServicesPage'), 'ServicesPage');
+      const dropped = navigation.push('ServiceDetailPage');
+      const root = navigation.setRoot('BudgetsPage');
+      await arrive('BudgetsPage');
+      await root;
+      const quote = navigation.push('BudgetDetailPage');
+      await arrive('BudgetDetailPage', 'ServiceDetailPage');
+      await Promise.all([dropped, quote]);
+      expect(stack.log).toEqual(['root BudgetsPage', 'push BudgetDetailPage']);
     });
 
     it.each<[string, boolean, string[], string]>([

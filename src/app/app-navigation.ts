@@ -1,6 +1,7 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { PAGE_REGISTRY, type PageName } from './page-registry';
+import { Overlays } from './overlays/overlays';
 
 /** A screen handed over directly whose code is fetched only when it is opened. */
 export interface LazyScreen {
@@ -27,10 +28,15 @@ type ShownScreen = Awaited<ReturnType<IonNav['getActive']>>;
  *   screen has gone;
  * - a back press acts on the screen shown when its turn comes, so it steps back from a screen whose
  *   code was still coming when it was pressed rather than from the one below.
+ *
+ * A push is what a tap asks for: while a screen or an overlay that a tap asked for is still coming,
+ * it opens nothing (`Overlays`, which keeps that rule for both). A root takes the overlays of the
+ * screens it replaces with them.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
   private readonly pages = inject(PAGE_REGISTRY);
+  private readonly overlays = inject(Overlays);
   private nav?: IonNav;
   /** The steps asked for so far, and which of them asked for a root last. */
   private asked = 0;
@@ -45,10 +51,12 @@ export class AppNavigation {
 
   setRoot(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
     this.lastRoot = ++this.asked;
+    this.overlays.rootAsked();
     // A root waits for nothing asked before it: it replaces all of it.
-    return this.inTurn(this.lastRoot, Promise.resolve(), this.screen(page), (nav, screen) =>
-      nav.setRoot(screen, params),
-    );
+    return this.inTurn(this.lastRoot, Promise.resolve(), this.screen(page), (nav, screen) => {
+      this.overlays.rootTaken();
+      return nav.setRoot(screen, params);
+    });
   }
 
   /** The app's first screen: the root, unless a screen was asked for already (a notification that opened the app). */
@@ -56,12 +64,21 @@ export class AppNavigation {
     if (this.lastRoot === 0) await this.setRoot(page);
   }
 
-  /** Onto the screen shown now, and only while that one is there. */
-  push(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
+  /**
+   * Onto the screen shown now, and only while that one is there; nothing while what a tap asked for
+   * is still coming. Settles once the screen is shown, or dropped.
+   */
+  async push(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
+    const came = this.overlays.tapOpening();
+    if (!came) return;
     const from = this.shown();
-    return this.inTurn(++this.asked, this.turn, this.screen(page), async (nav, screen) => {
-      if (await this.stillThere(await from)) await nav.push(screen, params);
-    });
+    try {
+      await this.inTurn(++this.asked, this.turn, this.screen(page), async (nav, screen) => {
+        if (await this.stillThere(await from)) await nav.push(screen, params);
+      });
+    } finally {
+      came();
+    }
   }
 
   /** Back from the screen shown now, unless that one has gone meanwhile. */

@@ -271,12 +271,14 @@ describe('MyApp', () => {
       await ready(fixture);
       t.http().expectOne(`${ACCOUNT}/7`).flush('{}');
       const signingOut = app.logout();
-      // The services screen's 401 ends the session before the dialog's code is in.
+      // The services screen's 401 ends the session before the dialog's code is in: the sign-in
+      // screen is the root then.
       TestBed.inject(SessionStore).clear();
+      void t.kit.navigation.setRoot('LoginPage');
       await signingOut;
       await settle();
       expect(t.kit.alerts.last).toBeUndefined();
-      expect(t.kit.navigation.roots).toEqual(['ServicesPage']);
+      expect(t.kit.navigation.roots).toEqual(['ServicesPage', 'LoginPage']);
     });
 
     it('signed out already at the tap (a screen that a notification opened): asks, and "Aceptar" shows the sign-in screen', async () => {

@@ -20,10 +20,10 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { PRINCIPAL_MENU } from './principal-menu';
 import { PushNotifications } from './push/push-notifications';
+import { Overlays } from './overlays/overlays';
 import { SideMenu } from './side-menu';
 import { SessionEnd } from './session-end';
 import { API_VERSION, BASE_URL } from './shared/base.url';
-import { confirmAction } from './shared/confirmation-dialog';
 import { nextTask } from './shared/next-task';
 import { ClientSettings, CustomerAppApi } from './shared/sdk';
 
@@ -47,6 +47,7 @@ export class MyApp implements AfterViewInit {
   private readonly navigation = inject(AppNavigation);
   private readonly hardwareBackButton = inject(HardwareBackButton);
   private readonly sessionEnd = inject(SessionEnd);
+  private readonly overlays = inject(Overlays);
   private readonly nav = viewChild.required(IonNav);
   protected readonly sideMenu = inject(SideMenu);
 
@@ -84,16 +85,11 @@ export class MyApp implements AfterViewInit {
 
   async logout(): Promise<void> {
     void this.menu.close(PRINCIPAL_MENU);
+    // Asked for the screens shown now: should a root replace them while the dialog's code comes (a
+    // 401 on the services screen has shown the sign-in screen), there is nothing left to ask about.
     // A screen that a notification opened turns the menu on for a signed-out customer too: the
     // sign-out is asked for and done then as well.
-    const signedInAtTap = this.accounts.isAuthenticated();
-    // The dialog's code is fetched on the first sign-out, not with the app's start.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    // The session may have ended while the dialog's code came (a 401 on the services screen has
-    // already shown the sign-in screen): then there is nothing left to ask about.
-    if (signedInAtTap && !this.accounts.isAuthenticated()) return;
-    const alerts = this.injector.get(AlertController);
-    if (await confirmAction(alerts, 'Cerrar sesión', 'Estás seguro de cerrar tu sesión')) {
+    if (await this.overlays.confirm('Cerrar sesión', 'Estás seguro de cerrar tu sesión')) {
       await this.sessionEnd.signOut();
     }
   }

@@ -1,11 +1,13 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Injector, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { alertController, loadingController, modalController, popoverController } from '@ionic/core/components';
 import { AppNavigation } from './app-navigation';
 import { HardwareBackButton } from './hardware-back-button';
+import { Overlays, type ScreenOverlays } from './overlays/overlays';
 import { FakeHardwareBackButtonShell } from './platform/testing/hardware-back-button-shell.fake';
 import { HardwareBackButtonShell } from './platform/hardware-back-button-shell';
 import { pressHardwareBackButton as press } from './testing/hardware-back-button-press';
+import { settle } from './testing/screen-test-bed';
+import { screenKitFakes } from './testing/screen-kit.fake';
 
 /** The kit's own priorities: an open overlay and the open side menu. */
 const OVERLAY = 100;
@@ -17,15 +19,17 @@ describe('the hardware back button', () => {
   function setUp(below: boolean) {
     const shell = new FakeHardwareBackButtonShell();
     const navigation = { back: vi.fn(async () => below) };
+    const kit = screenKitFakes();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
+        ...kit.providers,
         { provide: HardwareBackButtonShell, useValue: shell },
         { provide: AppNavigation, useValue: navigation },
       ],
     });
     TestBed.inject(HardwareBackButton).start();
-    return { shell, navigation };
+    return { shell, navigation, kit: kit.fakes };
   }
 
   it('has the shell hand the presses over when the app starts', () => {
@@ -56,17 +60,42 @@ describe('the hardware back button', () => {
     expect(shell.movedToBack).toBe(0);
   });
 
-  it.each([
-    ['a loading indicator', loadingController, 'ion-loading'],
-    ['an overlay that a press does not close, under a toast', modalController, 'ion-modal'],
-    ['an alert under a toast', alertController, 'ion-alert'],
-    ['a popover under a toast', popoverController, 'ion-popover'],
-  ])('does nothing while %s covers the screen', async (_what, overlays, tag) => {
-    vi.spyOn(overlays, 'getTop').mockResolvedValue(document.createElement(tag) as never);
+  /** A screen's overlays, as the screen asks for them. */
+  const screen = () =>
+    TestBed.inject(Overlays).forScreen(
+      { destroyed: false, onDestroy: () => () => undefined } as never,
+      TestBed.inject(Injector),
+    );
+  const component = async () => class {};
+
+  it.each<[string, (overlays: ScreenOverlays) => unknown]>([
+    ['a loading indicator', (overlays) => overlays.loading('Please wait...')],
+    ['a modal, under a toast', (overlays) => overlays.modal({ component })],
+    ['an alert, under a toast', (overlays) => overlays.confirm('Cerrar sesión', 'Estás seguro de cerrar tu sesión')],
+    ['a popover, under a toast', (overlays) => overlays.popover({ component })],
+  ])('does nothing while %s covers the screen', async (_what, open) => {
     const { shell, navigation } = setUp(false);
+    const overlays = screen();
+    void open(overlays);
+    void overlays.toast({ message: 'Código copiado' });
+    await settle();
     await press();
     expect(navigation.back).not.toHaveBeenCalled();
     expect(shell.movedToBack).toBe(0);
+  });
+
+  it('steps back under a toast alone, and once what covered the screen has gone', async () => {
+    const { navigation, kit } = setUp(true);
+    const overlays = screen();
+    void overlays.toast({ message: 'Código copiado' });
+    void overlays.popover({ component });
+    await settle();
+    await press();
+    expect(navigation.back).not.toHaveBeenCalled();
+    await kit.popovers.popovers[0].dismiss();
+    await settle();
+    await press();
+    expect(navigation.back).toHaveBeenCalledTimes(1);
   });
 
   it('writes a shell that refuses to hand the presses over, or to go to the back, to the console', async () => {

@@ -1,23 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import {
-  actionSheetController,
-  alertController,
-  loadingController,
-  modalController,
-  popoverController,
-} from '@ionic/core/components';
 import { AppNavigation } from './app-navigation';
 import { HardwareBackButtonShell } from './platform/hardware-back-button-shell';
+import { Overlays } from './overlays/overlays';
 
 /**
  * Below the screen kit's own handlers: an open alert, popover or modal (100) and the open side
  * menu (99) close first, and only a press that none of them took reaches the screen.
  */
 const SCREEN_PRIORITY = 0;
-
-/** The overlays that may still cover the screen once the kit has closed what a back press closes. */
-const COVERING = [alertController, actionSheetController, loadingController, modalController, popoverController];
 
 /**
  * Android's hardware back button, as Android users expect it of an Ionic app. The screen kit hears
@@ -30,6 +21,7 @@ const COVERING = [alertController, actionSheetController, loadingController, mod
 export class HardwareBackButton {
   private readonly platform = inject(Platform);
   private readonly navigation = inject(AppNavigation);
+  private readonly overlays = inject(Overlays);
   private readonly shell = inject(HardwareBackButtonShell);
 
   /** Once per start, after the root navigation stack is in the page. */
@@ -45,8 +37,7 @@ export class HardwareBackButton {
    * code is still coming, which the press then steps back from) is not taken.
    */
   private async stepBack(): Promise<void> {
-    const covering = await Promise.all(COVERING.map((overlays) => overlays.getTop()));
-    if (covering.some(Boolean)) return;
+    if (await this.overlays.covering()) return;
     if (await this.navigation.back()) return;
     await this.shell
       .moveAppToBack()

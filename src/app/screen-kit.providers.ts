@@ -1,12 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import {
-  type EnvironmentProviders,
-  Injector,
-  type Type,
-  inject,
-  makeEnvironmentProviders,
-  provideAppInitializer,
-} from '@angular/core';
+import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
@@ -18,8 +11,8 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
  * Parameters reach screens through `setInput` (`useSetInputAPI`), so screens declare them as
  * signal inputs; without it they would be assigned over the inputs.
  *
- * The modal and popover controllers are not here: each brings its overlay's code with it, so the
- * screens that open one get it through `overlayController`.
+ * No overlay controller is here: each brings its overlay's code with it, so `Overlays` fetches each
+ * when it is first asked for one.
  */
 export function provideScreenKit(config: IonicConfig = {}): EnvironmentProviders {
   const settings = { ...config, useSetInputAPI: true };
@@ -32,15 +25,4 @@ export function provideScreenKit(config: IonicConfig = {}): EnvironmentProviders
     }),
     AngularDelegate,
   ]);
-}
-
-/**
- * The screen kit's modal or popover controller for whoever opens one: the app's own where one is
- * provided (a test's stand-in), else one made on the spot below `injector`. What the overlay shows
- * is made below that same controller, so it finds it again to close itself.
- */
-export function overlayController<T>(type: Type<T>, injector: Injector = inject(Injector)): T {
-  return (
-    injector.get(type, null, { optional: true }) ?? Injector.create({ providers: [type], parent: injector }).get(type)
-  );
 }

@@ -8,9 +8,8 @@ import { CapacitorSystemBrowser } from './system-browser.device';
 
 /**
  * The implementations over the native plugins, loaded at start inside the native shell only. The
- * alert box, the UUIDs, the image viewer and the upload are the web view's own there as in a
- * browser: the shell's web view has them, and its origin reaches the backend as the app's own
- * requests do.
+ * alert box, the UUIDs and the upload are the web view's own there as in a browser: the shell's web
+ * view has them, and its origin reaches the backend as the app's own requests do.
  */
 export const deviceImplementations = {
   statusBar: CapacitorStatusBar,

@@ -1,15 +1,13 @@
 import type { Provider } from '@angular/core';
 import { BrowserFileTransfer, FileTransfer } from './file-transfer';
-import { ImageViewer, ModalImageViewer } from './image-viewer';
 import { BrowserUuidGenerator, UuidGenerator } from './uuid';
 
 /**
  * The facilities that are the web view's own, in the native shell as in a browser and in the
- * browser tests: the image viewer is a screen-kit modal, the upload a `fetch` to the backend's
+ * browser tests: the upload a `fetch` to the backend's
  * storage, and the UUIDs `crypto.randomUUID`.
  */
 export const webViewProviders: Provider[] = [
-  { provide: ImageViewer, useClass: ModalImageViewer },
   { provide: FileTransfer, useClass: BrowserFileTransfer },
   { provide: UuidGenerator, useClass: BrowserUuidGenerator },
 ];

@@ -1,21 +1,25 @@
-import type { Provider, Type } from '@angular/core';
-import {
-  AlertController,
-  LoadingController,
-  MenuController,
-  ModalController,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { Injectable, type Provider, type Type, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
 import { AppNavigation, type LazyScreen, type PageRef } from '../app-navigation';
 import { PAGE_REGISTRY, type PageRegistry } from '../page-registry';
 import { PAGES } from '../pages';
+import { OVERLAY_CONTROLLERS, OverlayMaking, type OverlayControllers, OwnOverlay } from '../overlays/overlay-making';
+import { Overlays } from '../overlays/overlays';
 
 /**
  * Stand-ins for the screen kit's controllers and the root navigation, for unit tests of screens,
- * which have no real overlays. The loading, toast, menu, popover and navigation fakes also write
- * what happens to one shared log, so a test can check the order across them.
+ * which have no real overlays. The app's `Overlays` runs as it is, over the stand-in controllers.
+ * The loading, toast, menu, popover, own-overlay and navigation fakes also write what happens to
+ * one shared log, so a test can check the order across them.
  */
+
+/** The app's `Overlays`, with the making of overlays at hand: a test's overlay comes within a turn or two. */
+@Injectable()
+export class OverlaysMadeAtOnce extends Overlays {
+  protected override async makingCode(): Promise<typeof OverlayMaking> {
+    return OverlayMaking;
+  }
+}
 
 export class ScreenKitLog {
   readonly entries: string[] = [];
@@ -58,7 +62,9 @@ export class FakeDialog {
     return this.dismissed;
   }
 
+  /** As the kit's overlays: one already closed is not closed again. */
   async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    if (this.settled) return false;
     this.settle({ data, role });
     return true;
   }
@@ -109,6 +115,8 @@ export class FakeAlertController {
 
 export class FakeLoading {
   state: 'created' | 'presented' | 'dismissed' = 'created';
+  private ended!: () => void;
+  private readonly dismissed = new Promise<void>((done) => (this.ended = done));
   constructor(
     readonly message: string,
     private readonly log: ScreenKitLog,
@@ -117,10 +125,17 @@ export class FakeLoading {
     this.log.add('loading shown');
     if (this.state === 'created') this.state = 'presented';
   }
+  /** As the kit's: an indicator already taken away is not taken away again. */
   async dismiss(): Promise<boolean> {
+    if (this.state === 'dismissed') return false;
     this.log.add('loading dismissed');
     this.state = 'dismissed';
+    this.ended();
     return true;
+  }
+  async onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
+    await this.dismissed;
+    return {};
   }
 }
 
@@ -158,6 +173,9 @@ export class FakeToastController {
         toast.presented = true;
         this.log.add(`toast: ${options.message}`);
       },
+      dismiss: async () => true,
+      // A toast goes by itself; nothing here waits for it.
+      onDidDismiss: () => new Promise<{ data?: unknown; role?: string }>(() => undefined),
     };
   }
   /** The options of every toast that reached the screen. */
@@ -190,32 +208,41 @@ export class FakeModalController {
     this.modals.push(modal);
     return modal;
   }
-  /** Closes the top modal, as the screen inside it does. */
-  async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    const top = this.modals.at(-1);
-    if (!top) return false;
-    return top.dismiss(data, role);
-  }
 }
 
 type PopoverOptions = { component: unknown; componentProps?: Record<string, unknown>; event?: unknown };
 
 export class FakePopoverController {
   readonly created: PopoverOptions[] = [];
+  readonly popovers: FakeDialog[] = [];
   presented = 0;
   constructor(private readonly log: ScreenKitLog) {}
-  async create(options: PopoverOptions) {
+  async create(options: PopoverOptions): Promise<FakeDialog> {
     this.created.push(options);
-    return {
-      present: async () => {
-        this.presented++;
-        this.log.add('popover shown');
-      },
+    const popover = new FakeDialog(options);
+    popover.present = async () => {
+      popover.presented = true;
+      this.presented++;
+      this.log.add('popover shown');
     };
+    this.popovers.push(popover);
+    return popover;
   }
-  /** Closes the top popover, as the screen inside it does. */
-  async dismiss(): Promise<boolean> {
-    this.log.add('popover dismissed');
+}
+
+/**
+ * What a modal or a popover shows gets to close its overlay: here it keeps what it was closed with.
+ * As the kit's overlays, one already closing is not closed again.
+ */
+export class FakeOwnOverlay extends OwnOverlay {
+  readonly dismissals: unknown[][] = [];
+  constructor(private readonly log: ScreenKitLog) {
+    super();
+  }
+  async dismiss(...args: unknown[]): Promise<boolean> {
+    if (this.dismissals.length > 0) return false;
+    this.dismissals.push(args);
+    this.log.add('own overlay dismissed');
     return true;
   }
 }
@@ -229,12 +256,17 @@ export class FakeNavigation {
   readonly calls: NavigationCall[] = [];
   /** Whether there is a screen below to step back to. */
   below = true;
+  /** The app's overlays, told of each root as the navigation tells them. */
+  overlays?: Overlays;
   constructor(
     private readonly log: ScreenKitLog,
     private readonly pages: PageRegistry,
   ) {}
   attach(): void {}
+  /** The root replaces the screens at once, and their overlays go with them. */
   async setRoot(page: PageRef, params: Record<string, unknown> = {}): Promise<void> {
+    this.overlays?.rootAsked();
+    this.overlays?.rootTaken();
     this.record({ action: 'setRoot', page, params });
   }
   async setFirstRoot(page: PageRef): Promise<void> {
@@ -284,6 +316,7 @@ export interface ScreenKitFakes {
   menu: FakeMenuController;
   modals: FakeModalController;
   popovers: FakePopoverController;
+  own: FakeOwnOverlay;
   navigation: FakeNavigation;
 }
 
@@ -298,18 +331,31 @@ export function screenKitFakes(): { fakes: ScreenKitFakes; providers: Provider[]
     menu: new FakeMenuController(log),
     modals: new FakeModalController(),
     popovers: new FakePopoverController(log),
+    own: new FakeOwnOverlay(log),
     navigation: new FakeNavigation(log, PAGES),
   };
-  const pairs: [Type<unknown>, unknown][] = [
-    [AlertController, fakes.alerts],
-    [LoadingController, fakes.loading],
-    [ToastController, fakes.toasts],
-    [MenuController, fakes.menu],
-    [ModalController, fakes.modals],
-    [PopoverController, fakes.popovers],
-    [AppNavigation, fakes.navigation],
+  // The stand-ins answer as far as the app uses the kit's controllers, with looser types.
+  const controllers = {
+    alert: async () => fakes.alerts,
+    loading: async () => fakes.loading,
+    modal: async () => fakes.modals,
+    popover: async () => fakes.popovers,
+    toast: async () => fakes.toasts,
+  } as unknown as OverlayControllers;
+  const providers: Provider[] = [
+    { provide: MenuController, useValue: fakes.menu },
+    // For what a modal or a popover shows, made on its own in a test.
+    { provide: OwnOverlay, useValue: fakes.own },
+    { provide: OVERLAY_CONTROLLERS, useValue: controllers },
+    { provide: Overlays, useClass: OverlaysMadeAtOnce },
+    {
+      provide: AppNavigation,
+      useFactory: () => {
+        fakes.navigation.overlays = inject(Overlays);
+        return fakes.navigation;
+      },
+    },
   ];
-  const providers: Provider[] = pairs.map(([provide, useValue]) => ({ provide, useValue }));
   // The real registry, as the app provides it, for whatever opens a screen by name.
   providers.push({ provide: PAGE_REGISTRY, useValue: PAGES });
   return { fakes, providers };

@@ -11,7 +11,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import {
-  AlertController,
   IonBadge,
   IonButton,
   IonButtons,
@@ -35,8 +34,8 @@ import { BackButton } from '../../app/shared/back-button';
 import { AppNavigation, type LazyScreen } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
+import { screenOverlays } from '../../app/overlays/overlays';
 import { AmountPipe } from '../../app/shared/amount-format';
-import { confirmAction } from '../../app/shared/confirmation-dialog';
 import { DateTextPipe } from '../../app/shared/date-format';
 import { tellFailedRead } from '../../app/shared/failed-read';
 import { requestFailureText } from '../../app/shared/request-failure';
@@ -105,7 +104,7 @@ export class BudgetDetailPage implements OnInit {
   private readonly services = inject(ServiceApi);
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
-  private readonly dialogs = inject(AlertController);
+  private readonly overlays = screenOverlays();
   private readonly alerts = inject(BlockingAlert);
   private readonly decisions = inject(QuoteDecisions);
   private readonly destroyRef = inject(DestroyRef);
@@ -175,11 +174,7 @@ export class BudgetDetailPage implements OnInit {
     if (!this.loaded() || this.busy()) return;
     this.busy.set(true);
     try {
-      const confirmed = await confirmAction(
-        this.dialogs,
-        'Rechazar cotización',
-        '¿Estás seguro de rechazar la cotización?',
-      );
+      const confirmed = await this.overlays.confirm('Rechazar cotización', '¿Estás seguro de rechazar la cotización?');
       if (!confirmed) return;
       const budget = this.budget();
       let reply: unknown;
@@ -196,7 +191,7 @@ export class BudgetDetailPage implements OnInit {
       console.log(reply);
       // The customer may have stepped back while the rejection was on its way: the screen on top is
       // then another one, which is not this reply's to close.
-      if (this.destroyRef.destroyed) return;
+      if (this.overlays.gone()) return;
       // Opened from a notification there is no screen below to step back to.
       if (await this.navigation.canGoBack()) await this.navigation.pop();
       else await this.navigation.setRoot('BudgetsPage');

@@ -10,25 +10,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../app/shared/back-button';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { FileTransfer } from '../../app/platform/file-transfer';
 import { UuidGenerator } from '../../app/platform/uuid';
-import { confirmAction } from '../../app/shared/confirmation-dialog';
-import { lateCode } from '../../app/shared/late-code';
+import { screenOverlays } from '../../app/overlays/overlays';
 import { requestFailureText } from '../../app/shared/request-failure';
-import { showLoading } from '../../app/shared/loading-indicator';
 import { QuoteDecisions } from '../../app/shared/quote-decisions';
 import { recordsOf } from '../../app/shared/reply-lists';
 import { ServiceApi, SessionStore } from '../../app/shared/sdk';
@@ -51,12 +40,10 @@ export class BudgetSignaturePage implements AfterViewInit {
   private readonly files = inject(FileTransfer);
   private readonly uuids = inject(UuidGenerator);
   private readonly navigation = inject(AppNavigation);
-  private readonly dialogs = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  private readonly overlays = screenOverlays();
   private readonly alerts = inject(BlockingAlert);
   private readonly decisions = inject(QuoteDecisions);
   private readonly padCode = inject(SIGNATURE_SURFACE);
-  private readonly lateCode = lateCode();
   private readonly destroyRef = inject(DestroyRef);
 
   /** Fixed when the screen is made: a token obtained later is not used. */
@@ -76,8 +63,9 @@ export class BudgetSignaturePage implements AfterViewInit {
   }
 
   async ngAfterViewInit(): Promise<void> {
-    const makePad = await this.lateCode(this.padCode);
-    if (!makePad) return;
+    const makePad = await this.padCode();
+    // The pad's code comes late; the customer may have stepped back meanwhile.
+    if (this.overlays.gone()) return;
     const pad = makePad(this.canvas().nativeElement);
     pad.addEventListener('endStroke', () => this.signed.set(true));
     this.pad = pad;
@@ -100,17 +88,13 @@ export class BudgetSignaturePage implements AfterViewInit {
     if (!pad || !budget || !this.signed() || this.busy()) return;
     this.busy.set(true);
     try {
-      const confirmed = await confirmAction(
-        this.dialogs,
-        'Aceptar cotización',
-        '¿Estás seguro de aceptar la cotización?',
-      );
+      const confirmed = await this.overlays.confirm('Aceptar cotización', '¿Estás seguro de aceptar la cotización?');
       if (!confirmed) return;
 
       // Every try stores its own file, so a failed try never leaves a half-named image behind.
       const dataUrl = pad.toDataURL();
       const fileName = this.uuids.next();
-      const dismiss = showLoading(this.loading, 'Subiendo imagen de firma...');
+      const dismiss = this.overlays.loading('Subiendo imagen de firma...');
       try {
         await this.files.upload(dataUrl, this.uploadURL, fileName);
       } catch (failure) {
@@ -136,7 +120,7 @@ export class BudgetSignaturePage implements AfterViewInit {
       this.decisions.record({ id: budget.id, authorized: true });
       console.log(reply);
       // The customer may have stepped back while the acceptance was on its way.
-      if (!this.destroyRef.destroyed) await this.navigation.pop();
+      if (!this.overlays.gone()) await this.navigation.pop();
     } finally {
       this.busy.set(false);
     }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import {
   IonBadge,
   IonButton,
@@ -9,12 +9,10 @@ import {
   IonLabel,
   IonList,
   IonNote,
-  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { overlayController } from '../../app/screen-kit.providers';
-import { lateCode } from '../../app/shared/late-code';
+import { screenOverlays } from '../../app/overlays/overlays';
 import type { PackageLine, PackageView } from './package-view';
 
 /**
@@ -39,8 +37,7 @@ interface LineSection {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PackageCardComponent {
-  private readonly injector = inject(Injector);
-  private readonly lateCode = lateCode();
+  private readonly overlays = screenOverlays();
 
   readonly servicePackage = input.required<PackageView>();
   readonly order = input.required<PackageLinesOrder>();
@@ -58,17 +55,13 @@ export class PackageCardComponent {
 
   /** The photo popover, placed at the tapped button; it opens even when the package has no photos. */
   protected async showMore(event: Event): Promise<void> {
-    const code = await this.lateCode(() => import('../photo-popover/popover.page'));
-    if (!code) return;
-    const { PopoverPage } = code;
-    // Made on the first tap, not for every card on the screen.
-    const popover = await overlayController(PopoverController, this.injector).create({
-      component: PopoverPage,
+    await this.overlays.popover({
+      // Fetched on the first tap, not with every card on the screen.
+      component: () => import('../photo-popover/popover.page').then((code) => code.PopoverPage),
       componentProps: { photos: this.servicePackage().images },
       event,
       // The kit marks the popover modal but gives it no role or name of its own.
       htmlAttributes: { role: 'dialog', 'aria-label': 'Fotos de la reparación' },
     });
-    await popover.present();
   }
 }

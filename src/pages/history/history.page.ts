@@ -6,15 +6,14 @@ import {
   IonMenuButton,
   IonTitle,
   IonToolbar,
-  LoadingController,
   MenuController,
   type ViewWillEnter,
 } from '@ionic/angular';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
+import { screenOverlays } from '../../app/overlays/overlays';
 import { CLOSED_SERVICES, accountServicesFilter, servicesOfAccount } from '../../app/shared/account-services';
-import { showLoading } from '../../app/shared/loading-indicator';
 import { readWithDeadline } from '../../app/shared/read-deadline';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { CustomerAppApi } from '../../app/shared/sdk';
@@ -33,7 +32,7 @@ export class HistoryPage implements ViewWillEnter {
   private readonly accounts = inject(CustomerAppApi);
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = screenOverlays();
   private readonly alert = inject(BlockingAlert);
 
   protected readonly services = signal<any[]>([]);
@@ -42,7 +41,7 @@ export class HistoryPage implements ViewWillEnter {
 
   constructor() {
     this.getServices();
-    this.hideLoading = showLoading(this.loadings, 'Please wait...');
+    this.hideLoading = this.overlays.loading('Please wait...');
   }
 
   ionViewWillEnter(): void {

@@ -1,16 +1,15 @@
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import type { LoadingController } from '@ionic/angular/loading-controller';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
 import { FacebookLogin, type FacebookAuthResponse } from '../../app/platform/facebook-login';
 import { SystemBrowser } from '../../app/platform/system-browser';
+import { screenOverlays } from '../../app/overlays/overlays';
 import { requestFailureText } from '../../app/shared/request-failure';
-import { showLoading } from '../../app/shared/loading-indicator';
 import { stepwiseView } from './stepwise-view';
 import { readWithDeadline } from '../../app/shared/read-deadline';
 import { CustomerAppApi, SessionStore } from '../../app/shared/sdk';
@@ -39,7 +38,8 @@ export class LoginPage {
   private readonly accounts = inject(CustomerAppApi);
   private readonly session = inject(SessionStore);
   private readonly navigation = inject(AppNavigation);
-  private readonly injector = inject(Injector);
+  // The indicator's code comes with the first sign-in, so the screen itself shows sooner.
+  private readonly overlays = screenOverlays();
   private readonly alert = inject(BlockingAlert);
   private readonly facebook = inject(FacebookLogin);
   private readonly systemBrowser = inject(SystemBrowser);
@@ -69,7 +69,7 @@ export class LoginPage {
   login(): void {
     if (this.busy) return;
     this.busy = true;
-    const hide = showLoading(this.loading(), 'Espere por favor...');
+    const hide = this.overlays.loading('Espere por favor...');
     readWithDeadline(this.accounts.login(this.user())).subscribe({
       next: async (reply) => {
         this.session.setUser(reply.user);
@@ -107,7 +107,7 @@ export class LoginPage {
   async getUserDetail(authResponse: FacebookAuthResponse): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const hide = showLoading(this.loading(), 'Espere por favor...');
+    const hide = this.overlays.loading('Espere por favor...');
     let graph: any;
     try {
       graph = await this.facebook.api(graphProfilePath(authResponse.userID), ['public_profile']);
@@ -132,12 +132,6 @@ export class LoginPage {
         this.busy = false;
       },
     });
-  }
-
-  /** The indicator's code comes with the first sign-in, so the screen itself shows sooner. */
-  private async loading(): Promise<LoadingController> {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    return this.injector.get(LoadingController);
   }
 
   gotoSignUp(): void {

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, DestroyRef, PendingTasks, type Signal, computed, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, PendingTasks, type Signal, computed, inject, signal } from '@angular/core';
+import { screenOverlays } from '../../app/overlays/overlays';
 import { nextTask } from '../../app/shared/next-task';
 
 /** A view built over several tasks; see `stepwiseView`. */
@@ -23,15 +24,14 @@ export function stepwiseView(steps: number): StepwiseView {
   const view = inject(ChangeDetectorRef);
   const pending = inject(PendingTasks);
   const step = signal(0);
-  let destroyed = false;
-  inject(DestroyRef).onDestroy(() => (destroyed = true));
+  const screen = screenOverlays();
 
   const building = pending.add();
   void (async () => {
     try {
       while (step() < steps) {
         await nextTask();
-        if (destroyed) return;
+        if (screen.gone()) return;
         step.update((built) => built + 1);
         view.detectChanges();
       }

@@ -38,7 +38,7 @@ describe('PopoverPage', () => {
     const entry = await open({ photos });
     expect(entry.textContent!.trim()).toBe('Ver Fotos de Reparación (3)');
     entry.dispatchEvent(new MouseEvent('click'));
-    await vi.waitFor(() => expect(kit.log.entries).toEqual(['push PhotoSlidePage', 'popover dismissed']));
+    await vi.waitFor(() => expect(kit.log.entries).toEqual(['push PhotoSlidePage', 'own overlay dismissed']));
     expect(kit.navigation.calls[0].params).toEqual({ photos });
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
 import { AppNavigation } from '../../app/app-navigation';
+import { OwnOverlay } from '../../app/overlays/overlay-making';
 
 /** The menu of a package's more button: one entry that opens the package's photos. */
 @Component({
@@ -12,7 +13,7 @@ import { AppNavigation } from '../../app/app-navigation';
 })
 export class PopoverPage {
   private readonly navigation = inject(AppNavigation);
-  private readonly popovers = inject(PopoverController);
+  private readonly own = inject(OwnOverlay);
 
   /** The package's stored file names; it may come without any. */
   readonly photos = input<unknown>();
@@ -26,12 +27,13 @@ export class PopoverPage {
   /**
    * Opens the slide show on the photos, onto the screen below the popover, then closes the popover.
    * Should the customer step back from that screen while the slide show's code comes, it does not
-   * open over the screen that came (`AppNavigation`).
+   * open over the screen that came (`AppNavigation`); once the popover has gone with its screen, a tap
+   * in it lands nowhere (`Overlays`).
    */
   protected async close(): Promise<void> {
     if (this.images().length === 0) return;
     const opening = this.navigation.push('PhotoSlidePage', { photos: this.images() });
-    await this.popovers.dismiss();
+    await this.own.dismiss();
     await opening;
   }
 }

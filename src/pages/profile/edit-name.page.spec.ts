@@ -5,15 +5,12 @@ import { SavedName } from './saved-name';
 
 describe('EditNamePage', () => {
   let t: ReturnType<typeof setUpScreenTest>;
+  /** What the modal it is shown in was closed with. */
   let dismissals: unknown[][];
 
   beforeEach(() => {
     t = setUpScreenTest({ vorantis$id: 'tok-1', vorantis$userId: 7 });
-    dismissals = [];
-    vi.spyOn(t.kit.modals, 'dismiss').mockImplementation(async (...args: unknown[]) => {
-      dismissals.push(args);
-      return true;
-    });
+    dismissals = t.kit.own.dismissals;
   });
 
   function open(name = 'Ana López') {

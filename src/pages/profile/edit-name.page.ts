@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,11 +9,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
+import { OwnOverlay } from '../../app/overlays/overlay-making';
+import { screenOverlays } from '../../app/overlays/overlays';
 import { requestFailureText } from '../../app/shared/request-failure';
 import { CustomerAppApi } from '../../app/shared/sdk';
 import { SavedName } from './saved-name';
@@ -28,12 +28,14 @@ import { SavedName } from './saved-name';
 })
 export class EditNamePage {
   private readonly accounts = inject(CustomerAppApi);
-  // Not `modal`: the screen kit sets a member of that name on the screens it shows as modals.
-  private readonly modals = inject(ModalController);
+  /**
+   * The modal it is shown in. Closed any other way while a save is on its way (its own button, the
+   * back button, its screen gone), it is not closed again, and no other modal is.
+   */
+  private readonly own = inject(OwnOverlay);
   private readonly savedName = inject(SavedName);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = screenOverlays();
   private readonly alert = inject(BlockingAlert);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The name the profile shows when the modal opens. */
   readonly name = input<string>('');
@@ -41,19 +43,12 @@ export class EditNamePage {
   /** A save is under way: "Guardar" cannot send a second one. */
   protected readonly saving = signal(false);
 
-  /**
-   * The modal is closing through its own button: a save that answers later has no modal of its own
-   * to close. A modal removed any other way shows in `destroyRef.destroyed`.
-   */
-  private closed = false;
-
   constructor() {
     addIcons({ close });
   }
 
   closeEditName(): void {
-    this.closed = true;
-    void this.modals.dismiss();
+    void this.own.dismiss();
   }
 
   /** The form's submit, from "Guardar" or from the keyboard's Enter or "Ir" key; the page stays. */
@@ -69,9 +64,9 @@ export class EditNamePage {
     this.accounts.patchAttributes(this.accounts.getCurrentId(), { fullName: newName }).subscribe({
       next: async () => {
         this.savedName.record(newName);
-        const toast = await this.toasts.create({ message: 'Nombre actualizado', duration: 3000 });
-        await toast.present();
-        if (!this.closed && !this.destroyRef.destroyed) await this.modals.dismiss({ newName });
+        // Said even when the modal has gone meanwhile: the name is saved.
+        await this.overlays.toast({ message: 'Nombre actualizado', duration: 3000 });
+        await this.own.dismiss({ newName });
       },
       error: async (failure: unknown) => {
         await this.alert.show(requestFailureText(failure, 'Error al actualizar'));

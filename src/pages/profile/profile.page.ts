@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,18 +17,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
 import { PushClient, readSubscription } from '../../app/platform/push-client';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
+import { screenOverlays } from '../../app/overlays/overlays';
 import { SessionEnd } from '../../app/session-end';
-import { lateCode } from '../../app/shared/late-code';
-import { confirmAction } from '../../app/shared/confirmation-dialog';
 import { readWithDeadline } from '../../app/shared/read-deadline';
 import { CustomerAppApi } from '../../app/shared/sdk';
-import { overlayController } from '../../app/screen-kit.providers';
 import { SavedName } from './saved-name';
 
 /** What the profile shows of the account. */
@@ -68,11 +64,9 @@ export class ProfilePage {
   private readonly accounts = inject(CustomerAppApi);
   private readonly push = inject(PushClient);
   private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = overlayController(ModalController);
+  private readonly overlays = screenOverlays();
   private readonly sessionEnd = inject(SessionEnd);
   private readonly navigation = inject(AppNavigation);
-  private readonly lateCode = lateCode();
 
   readonly user = signal<ProfileData>({ fullName: '', email: '', code: '', notifications: false });
 
@@ -105,14 +99,12 @@ export class ProfilePage {
 
   /** Opens the name change; a name handed back is shown at once, without reading the account again. */
   async EditName(): Promise<void> {
-    const component = await this.lateCode(() => this.navigation.screen('EditNamePage'));
-    if (!component) return;
-    const modal = await this.modals.create({
-      component,
+    const modal = await this.overlays.modal({
+      component: () => this.navigation.screen('EditNamePage'),
       componentProps: { name: this.user().fullName },
       htmlAttributes: { 'aria-label': 'Cambiar nombre' },
     });
-    await modal.present();
+    if (!modal) return;
     const { data } = await modal.onDidDismiss<{ newName: string }>();
     if (data) this.user.update((shown) => ({ ...shown, fullName: data.newName }));
   }
@@ -124,7 +116,7 @@ export class ProfilePage {
 
   async logout(): Promise<void> {
     void this.menu.close(PRINCIPAL_MENU);
-    if (!(await confirmAction(this.alerts, 'Cerrar sesión', 'Estás seguro de cerrar tu sesión'))) return;
+    if (!(await this.overlays.confirm('Cerrar sesión', 'Estás seguro de cerrar tu sesión'))) return;
     this.switchSubscription(false);
     await this.sessionEnd.signOut();
   }

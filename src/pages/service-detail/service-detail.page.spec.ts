@@ -1,14 +1,13 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import type { FakeBlockingAlert } from '../../app/platform/testing/blocking-alert.fake';
-import { FakeImageViewer } from '../../app/platform/testing/image-viewer.fake';
-import { ImageViewer } from '../../app/platform/image-viewer';
 import { BASE_URL } from '../../app/shared/base.url';
 import { SessionStore } from '../../app/shared/sdk';
 import { BASE } from '../../app/shared/sdk/testing/client-harness';
 import type { ScreenKitFakes } from '../../app/testing/screen-kit.fake';
 import { setUpScreenTest } from '../../app/testing/screen-test-bed';
 import { PopoverPage } from '../photo-popover/popover.page';
+import { ImageViewerModal } from './image-viewer.modal';
 import { ServiceDetailPage, type ServiceSegment } from './service-detail.page';
 
 const DETAIL_FILTER =
@@ -17,13 +16,11 @@ const DETAIL_FILTER =
 describe('ServiceDetailPage', () => {
   let kit: ScreenKitFakes;
   let alert: FakeBlockingAlert;
-  let viewer: FakeImageViewer;
   let fixture: ComponentFixture<ServiceDetailPage>;
   let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    viewer = new FakeImageViewer();
-    const t = setUpScreenTest({}, [{ provide: ImageViewer, useValue: viewer }]);
+    const t = setUpScreenTest();
     kit = t.kit;
     alert = t.ports.alert;
     TestBed.inject(SessionStore).setToken({ id: 'token-1', userId: 5, ttl: 1209600, rememberMe: true });
@@ -215,21 +212,18 @@ describe('ServiceDetailPage', () => {
       prefix + 'b.png',
     ]);
     files[1].click();
-    await vi.waitFor(() => expect(viewer.shown).toEqual([prefix + 'b.png']));
-  });
-
-  it('shows no image whose viewer comes after the customer has left the service', async () => {
-    await open({ serviceId: 3 });
-    await reply({ id: 3, notes: [{ text: 'Con foto', files: [{ name: 'b.png' }] }] });
-    await tab('notas');
-    let codeIn!: () => void;
-    viewer.codeIn = new Promise((done) => (codeIn = done));
-    element().querySelector<HTMLButtonElement>('.file')!.click();
-    fixture.destroy();
-    codeIn();
-    // The code's arrival and the show it would lead to, had the screen stayed.
-    for (let round = 0; round < 3; round++) await new Promise((resolve) => setTimeout(resolve));
-    expect(viewer.shown).toEqual([]);
+    await vi.waitFor(() => expect(kit.modals.modals.map((modal) => modal.presented)).toEqual([true]));
+    expect(kit.modals.modals[0].options).toMatchObject({
+      component: ImageViewerModal,
+      componentProps: { address: prefix + 'b.png' },
+      cssClass: 'image-viewer',
+      htmlAttributes: { 'aria-label': 'Visor de imagen' },
+    });
+    // Closed, the next tap opens the viewer again, on its own image.
+    await kit.modals.modals[0].dismiss();
+    files[0].click();
+    await vi.waitFor(() => expect(kit.modals.modals).toHaveLength(2));
+    expect(kit.modals.modals[1].options.componentProps).toEqual({ address: prefix + 'nota%201.png' });
   });
 
   it("opens the photo popover on a package's photos", async () => {
@@ -238,6 +232,8 @@ describe('ServiceDetailPage', () => {
     await tab('servicio');
     const more = element().querySelectorAll<HTMLElement>('.package .more');
     more[0].click();
+    await vi.waitFor(() => expect(kit.popovers.presented).toBe(1));
+    await kit.popovers.popovers[0].dismiss();
     more[1].click();
     await vi.waitFor(() => expect(kit.popovers.created).toHaveLength(2));
     expect(kit.popovers.created[0]).toMatchObject({

@@ -24,11 +24,10 @@ import { car } from 'ionicons/icons';
 import { BackButton } from '../../app/shared/back-button';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
-import { ImageViewer } from '../../app/platform/image-viewer';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
+import { screenOverlays } from '../../app/overlays/overlays';
 import { AmountPipe } from '../../app/shared/amount-format';
 import { tellFailedRead } from '../../app/shared/failed-read';
-import { lateCode } from '../../app/shared/late-code';
 import { readWithDeadline } from '../../app/shared/read-deadline';
 import { Service, ServiceApi } from '../../app/shared/sdk';
 import { type ServiceTotals, serviceTotals } from '../../app/shared/service-totals';
@@ -99,8 +98,7 @@ export class ServiceDetailPage implements OnInit, ViewWillEnter {
   private readonly serviceApi = inject(ServiceApi);
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
-  private readonly imageViewer = inject(ImageViewer);
-  private readonly lateCode = lateCode();
+  private readonly overlays = screenOverlays();
   private readonly alert = inject(BlockingAlert);
 
   readonly serviceId = input<unknown>();
@@ -154,8 +152,13 @@ export class ServiceDetailPage implements OnInit, ViewWillEnter {
     }
   }
 
+  /** The full-screen image viewer on the tapped image; its code comes with the first image. */
   protected async onClick(image: string): Promise<void> {
-    const show = await this.lateCode(() => this.imageViewer.load());
-    await show?.(image);
+    await this.overlays.modal({
+      component: () => import('./image-viewer.modal').then((code) => code.ImageViewerModal),
+      componentProps: { address: image },
+      cssClass: 'image-viewer',
+      htmlAttributes: { 'aria-label': 'Visor de imagen' },
+    });
   }
 }

@@ -9,9 +9,7 @@ import {
   IonMenuButton,
   IonTitle,
   IonToolbar,
-  LoadingController,
   MenuController,
-  ToastController,
   type ViewWillEnter,
 } from '@ionic/angular';
 import { AppNavigation } from '../../app/app-navigation';
@@ -21,6 +19,7 @@ import { DevicePlatform } from '../../app/platform/device-platform';
 import { PushClient, readSubscription } from '../../app/platform/push-client';
 import { PRINCIPAL_MENU } from '../../app/principal-menu';
 import { DeviceRegistration } from '../../app/push/device-registration';
+import { screenOverlays } from '../../app/overlays/overlays';
 import { SessionEnd } from '../../app/session-end';
 import {
   OPEN_SERVICES,
@@ -28,7 +27,6 @@ import {
   newestFirst,
   servicesOfAccount,
 } from '../../app/shared/account-services';
-import { showLoading } from '../../app/shared/loading-indicator';
 import { readWithDeadline } from '../../app/shared/read-deadline';
 import { requestFailureStatus, requestFailureText } from '../../app/shared/request-failure';
 import { CustomerAppApi } from '../../app/shared/sdk';
@@ -61,8 +59,7 @@ export class ServicesPage implements ViewWillEnter {
   private readonly accounts = inject(CustomerAppApi);
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = screenOverlays();
   private readonly platform = inject(DevicePlatform);
   private readonly clipboard = inject(PhoneClipboard);
   private readonly alert = inject(BlockingAlert);
@@ -78,7 +75,7 @@ export class ServicesPage implements ViewWillEnter {
   constructor() {
     this.getUser();
     // The query is already under way; the indicator covers the screen until it is answered.
-    this.hideLoading = showLoading(this.loadings, 'Please wait...');
+    this.hideLoading = this.overlays.loading('Please wait...');
     if (this.platform.isDevice()) this.registerPushDevice();
   }
 
@@ -130,7 +127,6 @@ export class ServicesPage implements ViewWillEnter {
       console.log('Error: ' + String(reason));
       return;
     }
-    const toast = await this.toasts.create({ message: 'Código copiado', duration: 3000 });
-    await toast.present();
+    await this.overlays.toast({ message: 'Código copiado', duration: 3000 });
   }
 }

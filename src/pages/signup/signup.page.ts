@@ -5,10 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppNavigation } from '../../app/app-navigation';
 import { BlockingAlert } from '../../app/platform/blocking-alert';
-import { showLoading } from '../../app/shared/loading-indicator';
+import { screenOverlays } from '../../app/overlays/overlays';
 import { READ_DEADLINE_MS, readWithDeadline } from '../../app/shared/read-deadline';
 import { CustomerAppApi } from '../../app/shared/sdk';
 import { SIGNIN_AFTER_SIGNUP_FAILED, signupFailureText } from './signup-failure';
@@ -24,7 +23,7 @@ import { SIGNUP_FIELDS, type SignupForm, signupFormValid } from './signup-form';
 export class SignupPage {
   private readonly accounts = inject(CustomerAppApi);
   private readonly navigation = inject(AppNavigation);
-  private readonly loading = inject(LoadingController);
+  private readonly overlays = screenOverlays();
   private readonly alert = inject(BlockingAlert);
 
   readonly user = signal<SignupForm>({});
@@ -60,7 +59,7 @@ export class SignupPage {
     this.creating.set(true);
     // The creation is a write, so it is never cut off: after a long wait without a reply the
     // indicator goes, and the form stays locked until the outcome arrives.
-    const hide = showLoading(this.loading, 'Espere por favor...', READ_DEADLINE_MS);
+    const hide = this.overlays.loading('Espere por favor...', READ_DEADLINE_MS);
     this.accounts.create(user).subscribe({
       next: async () => {
         await hide();

@@ -1,9 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { OwnOverlay } from '../../app/overlays/overlay-making';
 
-/** One image on black, as large as the screen allows, with a close control. */
+/**
+ * The full-screen image viewer: one image on black, as large as the screen allows, with a close
+ * control. Zoom is the web view's own pinch.
+ */
 @Component({
   selector: 'app-image-viewer-modal',
   template: `
@@ -38,7 +42,7 @@ import { close } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageViewerModal {
-  private readonly modals = inject(ModalController);
+  private readonly own = inject(OwnOverlay);
   readonly address = input('');
 
   constructor() {
@@ -46,6 +50,6 @@ export class ImageViewerModal {
   }
 
   protected close(): void {
-    void this.modals.dismiss();
+    void this.own.dismiss();
   }
 }
