@@ -37,6 +37,37 @@ module.exports = tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Angular's formatting functions and pipes live in the module that also holds CommonModule, which
+    // the app's start needs: the bundler splits code by module, so using any of them anywhere puts
+    // all of Angular's formatting and locale code into the first load. The app's own date-format.ts
+    // and amount-format.ts write the same texts. The unit tests compare with Angular's.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/common',
+              importNames: [
+                'formatDate',
+                'formatCurrency',
+                'formatNumber',
+                'formatPercent',
+                'DatePipe',
+                'CurrencyPipe',
+                'DecimalPipe',
+                'PercentPipe',
+              ],
+              message: "It brings Angular's formatting into the first load: use formatDateText or formatAmount.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The backend client's services take their six collaborators through the constructor, in a
     // fixed order, so they can be made by hand as well as by the injector.
     files: ['src/app/shared/sdk/**/*.ts'],

@@ -26,6 +26,18 @@ describe('formatAmount', () => {
 
   it("writes every amount exactly as Angular's currency format does", () => {
     const amounts = [0, 0.1, 0.125, 0.994, 0.995, 9.995, 99.5, 999.995, 1000, 1e-6, 2.5e-7, 9999999999999.99];
+    // Beyond everyday sizes, where the number's text has an exponent or more digits than cents can keep.
+    amounts.push(
+      1e13,
+      12345678901234.566,
+      98765432109876.55,
+      2 ** 53 + 2,
+      1.5e21,
+      9.87654321e21,
+      4.995e-7,
+      5e-3,
+      5e-324,
+    );
     // Amounts as the backend stores them: whole or with up to four decimals, from cents to millions.
     let seed = 7;
     const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;

@@ -22,8 +22,8 @@ describe('formatDateText', () => {
     expect(formatDateText(value, pattern)).toBe(shown);
   });
 
-  it("writes the backend's dates exactly as Angular's date format does, in the device's time zone", () => {
-    const dates = [
+  it("writes every date exactly as Angular's date format does, in the device's time zone", () => {
+    const dates: (string | number | Date)[] = [
       '2024-03-05T14:07:00.000Z',
       '2026-12-26T16:20:00.000Z',
       '2000-01-01T00:00:00Z',
@@ -33,12 +33,27 @@ describe('formatDateText', () => {
       '2024-03-05T14:07',
       '2024-03-05T14:07:09.5',
       '2024-03-05',
+      '2024-03',
+      '2024',
+      ' 2024-03-05T12:00:00Z ',
+      '20240305T140700Z',
+      '2024-03-05T14:07:00+0530',
+      '1709647620000',
+      '1709647620000.5',
+      'March 5, 2024 14:07:00',
+      'Tue, 05 Mar 2024 14:07:00 GMT',
+      '0099-06-01T12:00:00Z',
       1709647620000,
+      0,
+      new Date(2024, 0, 2, 0, 3),
+      new Date(2024, 0, 2, 12, 59),
     ];
     for (let day = 0; day < 800; day += 7)
       dates.push(new Date(Date.UTC(2024, 0, 1, day % 24, day % 60) + day * 86_400_000).toISOString());
-    for (const date of dates) {
-      expect(formatDateText(date, 'dd/MM/yy HH:mm'), String(date)).toBe(formatDate(date, 'dd/MM/yy HH:mm', 'en-US'));
+    for (const pattern of ['dd/MM/yy HH:mm', 'short'] as const) {
+      for (const date of dates) {
+        expect(formatDateText(date, pattern), `${String(date)} as ${pattern}`).toBe(formatDate(date, pattern, 'en-US'));
+      }
     }
   });
 });
