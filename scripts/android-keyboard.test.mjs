@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { androidBridgeSource, capacitorConfig } from './capacitor-config.mjs';
+import { androidBridgeFile, androidBridgeSource, capacitorConfig } from './capacitor-config.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const APP = join(ROOT, 'android', 'app', 'src', 'main');
@@ -214,21 +214,7 @@ describe('the room the Android shell makes for the keyboard', () => {
     assert.match(webView, /mlp\.bottomMargin = insets\.bottom;/);
     assert.match(androidBridgeSource(ROOT, 'Bridge.java'), /capacitorWebView\.edgeToEdgeHandler\(bridge\);/);
     // The web view is the parent's child in the bridge's layout, so the parent's listener runs first.
-    const layout = readFileSync(
-      join(
-        ROOT,
-        'node_modules',
-        '@capacitor',
-        'android',
-        'capacitor',
-        'src',
-        'main',
-        'res',
-        'layout',
-        'capacitor_bridge_layout_main.xml',
-      ),
-      'utf8',
-    );
+    const layout = androidBridgeFile(ROOT, 'res', 'layout', 'capacitor_bridge_layout_main.xml');
     assert.match(
       layout,
       /<androidx\.coordinatorlayout\.widget\.CoordinatorLayout[\s\S]*<com\.getcapacitor\.CapacitorWebView\s+android:id="@\+id\/webview"/,

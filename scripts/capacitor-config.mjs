@@ -10,22 +10,12 @@ export function capacitorConfig(root) {
   return JSON.parse(execFileSync(process.execPath, [cli, 'config', '--json'], { cwd: root, encoding: 'utf8' }));
 }
 
+/** A file of Capacitor's Android bridge library, by its path inside the library's `src/main`. */
+export function androidBridgeFile(root, ...path) {
+  return readFileSync(join(root, 'node_modules', '@capacitor', 'android', 'capacitor', 'src', 'main', ...path), 'utf8');
+}
+
 /** A source file of Capacitor's Android bridge (`com.getcapacitor`), which reads that configuration in the shell. */
 export function androidBridgeSource(root, file) {
-  return readFileSync(
-    join(
-      root,
-      'node_modules',
-      '@capacitor',
-      'android',
-      'capacitor',
-      'src',
-      'main',
-      'java',
-      'com',
-      'getcapacitor',
-      file,
-    ),
-    'utf8',
-  );
+  return androidBridgeFile(root, 'java', 'com', 'getcapacitor', file);
 }
