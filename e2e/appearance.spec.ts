@@ -5,6 +5,16 @@ import type { Locator, Page } from '@playwright/test';
 import { demoFixture, expect, test, type StandIn } from './support';
 import { animationsFinished, frameDrawn, overlayPresented, screenAtRest, topScreen } from './page-state';
 import { menuEntry, openMenu, signInWithEmail } from './shell-steps';
+import { openQuote } from './quote-steps';
+
+/** From a screen with the side menu to the detail of the listed quote with that code. */
+async function quoteFromMenu(page: Page, code: string): Promise<void> {
+  await openMenu(page);
+  await menuEntry(page, 'Cotizaciones').click();
+  await expect(page.locator('app-budgets-page')).toBeVisible();
+  await screenAtRest(page);
+  await openQuote(page, code);
+}
 
 // The app's look in both of the screen kit's looks, iOS and Android ("md"): one colour for the
 // brand, text that reads, the keyboard's focus shown on every control, values on their labels' line.
@@ -128,11 +138,7 @@ test.describe('AA contrast', () => {
       }
       await topScreen(page).locator('ion-back-button').click();
       await screenAtRest(page);
-      await openMenu(page);
-      await menuEntry(page, 'Cotizaciones').click();
-      await expect(page.locator('app-budgets-page')).toBeVisible();
-      await screenAtRest(page);
-      await page.locator('app-budgets-page .quote', { hasText: 'Código: TH-0398-C2' }).click();
+      await quoteFromMenu(page, 'TH-0398-C2');
       await expect(page.locator('app-budget-detail-page app-package-card').first()).toBeVisible();
       await screenAtRest(page);
       await expectReadableThroughout(page);
@@ -324,11 +330,7 @@ test.describe('the keyboard focus shows', () => {
 
       await signInWithEmail(page, 'demo@vorantis.mx', 'demo1234');
       await screenAtRest(page);
-      await openMenu(page);
-      await menuEntry(page, 'Cotizaciones').click();
-      await expect(page.locator('app-budgets-page')).toBeVisible();
-      await screenAtRest(page);
-      await page.locator('app-budgets-page .quote', { hasText: 'Código: TH-0398-C2' }).click();
+      await quoteFromMenu(page, 'TH-0398-C2');
       const quote = page.locator('app-budget-detail-page');
       await expect(quote.getByRole('button', { name: 'Rechazar' })).toBeEnabled();
       await screenAtRest(page);
