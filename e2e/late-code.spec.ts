@@ -5,6 +5,7 @@ import { animationsFinished, overlayPresented, screenAtRest, topScreen } from '.
 import {
   answerDialog,
   expectSignInScreen,
+  MENU_TEXTS,
   menuEnabled,
   menuEntry,
   menuOpen,
@@ -140,13 +141,7 @@ test.describe('code that comes late', () => {
     await page.locator('app-service-detail-page ion-back-button').click();
     await expect(page.locator('app-service-detail-page')).toHaveCount(0);
     await openMenu(page);
-    await expect(page.locator('ion-menu ion-item')).toHaveText([
-      'Servicios',
-      'Cotizaciones',
-      'Historial',
-      'Perfil',
-      'Cerrar Sesión',
-    ]);
+    await expect(page.locator('ion-menu ion-item')).toHaveText(MENU_TEXTS);
     await shot('menu-tras-fallar-su-codigo');
     await menuEntry(page, 'Cotizaciones').click();
     await expect(page.locator('app-budgets-page ion-title')).toHaveText('Cotizaciones');

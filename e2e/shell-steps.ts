@@ -60,6 +60,9 @@ export async function swipeFromLeftEdge(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** The side menu's entries, as the customer reads them, top to bottom. */
+export const MENU_TEXTS = ['Servicios', 'Cotizaciones', 'Historial', 'Perfil', 'Cerrar Sesión'];
+
 export function menuEntry(page: Page, title: string) {
   return page.locator('ion-menu ion-item', { hasText: title });
 }

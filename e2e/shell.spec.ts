@@ -5,6 +5,7 @@ import {
   answerDialog,
   expectAccessible,
   expectSignInScreen,
+  MENU_TEXTS,
   menuEnabled,
   menuEntry,
   openMenu,
@@ -96,13 +97,7 @@ test.describe('side menu', () => {
 
     await openMenu(page);
     await expect(page.locator('ion-menu ion-title')).toHaveText('Bienvenido');
-    await expect(page.locator('ion-menu ion-item')).toHaveText([
-      'Servicios',
-      'Cotizaciones',
-      'Historial',
-      'Perfil',
-      'Cerrar Sesión',
-    ]);
+    await expect(page.locator('ion-menu ion-item')).toHaveText(MENU_TEXTS);
     await shot('menu');
     await expectAccessible(page);
 

@@ -49,6 +49,16 @@ describe('SignupPage', () => {
     return { fixture, page: fixture.componentInstance, element, create, submit };
   }
 
+  /** Submits the form and answers the creation with a new account: the sign-in with it is asked next. */
+  async function accountCreated(): Promise<void> {
+    open().submit();
+    await settle();
+    t.http()
+      .expectOne(`${TEST_BASE}/CustomerApps`)
+      .flush(JSON.stringify({ id: 8 }));
+    await settle();
+  }
+
   it('shows the five fields with their limits, the terms box and the way back', () => {
     const { element } = open({});
     const inputs = [...element.querySelectorAll('ion-input')] as any[];
@@ -201,13 +211,7 @@ describe('SignupPage', () => {
     ],
   ])('a failed sign-in after the creation (%s) says so and goes back to the sign-in screen', async (_case, answer) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { submit } = open();
-    submit();
-    await settle();
-    t.http()
-      .expectOne(`${TEST_BASE}/CustomerApps`)
-      .flush(JSON.stringify({ id: 8 }));
-    await settle();
+    await accountCreated();
     answer(t.http().expectOne(`${TEST_BASE}/CustomerApps/login?include=user`));
     await settle();
     expect(t.ports.alert.shown).toEqual(['Tu cuenta fue creada. Inicia sesión para continuar.']);
@@ -220,13 +224,7 @@ describe('SignupPage', () => {
 
   it('a failed sign-in after the creation, once another root has replaced the screen, says so and steps back from nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { submit } = open();
-    submit();
-    await settle();
-    t.http()
-      .expectOne(`${TEST_BASE}/CustomerApps`)
-      .flush(JSON.stringify({ id: 8 }));
-    await settle();
+    await accountCreated();
     TestBed.inject(Overlays).rootTaken();
     t.http().expectOne(`${TEST_BASE}/CustomerApps/login?include=user`).error(new ProgressEvent('error'), { status: 0 });
     await settle();
