@@ -188,6 +188,40 @@ test.describe('code that comes late', () => {
     expect(await standIn.requests({ method: 'GET' })).toEqual(readsBefore);
     await shot('inicio-de-sesion-tras-historial-tardio');
   });
+
+  test('the loading indicator: its code comes after the services were answered, and it never covers the list', async ({
+    page,
+    standIn,
+  }) => {
+    const { fixture, ana, token } = servicesAndQuote();
+    await standIn.load(fixture);
+    await signedIn(page, ana, token, ORIGIN);
+    // The file that hands the page the kit's loading controller.
+    const { events, release } = await serveWithCodeHeldBack(page, 'as LoadingController}');
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as unknown as { loadingsSeen: string[] }).loadingsSeen = []);
+      new MutationObserver(() => {
+        if (document.querySelector('ion-loading')) seen.push('ion-loading');
+      }).observe(document, { childList: true, subtree: true });
+    });
+
+    await page.goto(`${ORIGIN}/`);
+    const services = page.locator('app-services-page');
+    await expect(services.locator('.service')).toHaveCount(1);
+    await expect.poll(() => events.toSorted()).toEqual(['account query answered 200', 'held code asked for']);
+
+    const served = page.waitForEvent('requestfinished', (request) =>
+      request.url().endsWith(`/${codeFileOf('as LoadingController}')}`),
+    );
+    release();
+    await served;
+    // The indicator is to stay away: the time it would take to be made shows that it is not.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { loadingsSeen: string[] }).loadingsSeen)).toEqual([]);
+    // And a tap on the list opens the service at once.
+    await services.locator('.service', { hasText: 'Código: TH-0412' }).click();
+    await expect(page.locator('app-service-detail-page ion-title')).toHaveText('Servicio');
+  });
 });
 
 /**

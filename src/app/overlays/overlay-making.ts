@@ -83,9 +83,18 @@ export class OverlayMaking {
     return role === 'confirm';
   }
 
-  /** Shows the indicator; answers how to take it away, or null where it is not shown. */
-  async loading(owner: OverlayOwner, message: string, atMostMs?: number): Promise<(() => Promise<void>) | null> {
-    const indicator = await this.show('loading', owner, { message, duration: atMostMs });
+  /**
+   * Shows the indicator; answers how to take it away, or null where it is not shown. One that
+   * `takenAway` says is no longer wanted before it is made (what it was to cover has ended while
+   * its code came) is never shown; one that is coming in then goes once it is in.
+   */
+  async loading(
+    owner: OverlayOwner,
+    message: string,
+    atMostMs: number | undefined,
+    takenAway: () => boolean,
+  ): Promise<(() => Promise<void>) | null> {
+    const indicator = await this.show('loading', owner, { message, duration: atMostMs }, undefined, takenAway);
     return indicator && (async () => void (await indicator.dismiss()));
   }
 
@@ -95,16 +104,18 @@ export class OverlayMaking {
 
   /**
    * Makes and presents the overlay once its code is in (and what it shows, where
-   * `options.component` loads that), unless its owner has gone by then. Resolves once it is on
-   * screen, and tells `came`; null when it is not shown at all.
+   * `options.component` loads that), unless its owner has gone by then, or `unwanted` says it is
+   * not wanted any more. Resolves once it is on screen, and tells `came`; null when it is not shown
+   * at all.
    */
   async show(
     kind: Kind,
     owner: OverlayOwner | null,
     options: { component?: () => Promise<Type<unknown>>; [option: string]: unknown },
     came?: () => void,
+    unwanted: () => boolean = () => false,
   ): Promise<OpenOverlay | null> {
-    const gone = () => owner !== null && this.overlays.gone(owner);
+    const gone = () => (owner !== null && this.overlays.gone(owner)) || unwanted();
     const content = options.component;
     const [controller, component] = await Promise.all([this.controller(kind), content?.()]);
     if (gone()) return null;
@@ -135,7 +146,8 @@ export class OverlayMaking {
     });
     await overlay.present();
     came?.();
-    // Its screen went while it came in: the dismissal then may have found it not yet shown.
+    // Its screen went (or it was no longer wanted) while it came in: the dismissal then may have
+    // found it not yet shown.
     if (gone()) void this.dismiss(shown);
     return overlay;
   }

@@ -326,17 +326,50 @@ describe('Overlays', () => {
       await expect(asked).resolves.toBe(answer);
     });
 
-    it('takes a loading indicator away only once it is on screen, and lets it end by itself after `atMostMs`', async () => {
-      const { screen, arrive, made } = setUp();
+    it('shows a loading indicator that lets itself end after `atMostMs`, and takes it away', async () => {
+      const { screen, codeIn, made, open } = setUp();
+      codeIn.add('loading');
       const hide = screen().overlays.loading('Espere por favor...', 20_000);
+      await settle();
+      expect(open()).toHaveLength(1);
+      expect(made[0].options).toEqual({ message: 'Espere por favor...', duration: 20_000 });
+      await hide();
+      expect(made[0].closedWith).toBeDefined();
+    });
+
+    it('never shows an indicator taken away before its code came: what it was to cover has ended', async () => {
+      const { screen, arrive, made, overlays } = setUp();
+      const hide = screen().overlays.loading('Espere por favor...');
       const hidden = hide();
       await settle();
-      expect(made).toEqual([]);
       await arrive('loading');
       await hidden;
-      expect(made[0].options).toEqual({ message: 'Espere por favor...', duration: 20_000 });
-      expect(made[0].presented).toBe(true);
-      expect(made[0].closedWith).toBeDefined();
+      expect(made).toEqual([]);
+      await expect(overlays.covering()).resolves.toBe(false);
+    });
+
+    it('an indicator taken away while it is made or comes in never covers the screen once in', async () => {
+      const { screen, made, codeIn, creationHeld, creating, entranceHeld, overlays } = setUp();
+      codeIn.add('loading');
+      creationHeld.add('loading');
+      const first = screen().overlays.loading('Espere por favor...');
+      await settle();
+      const firstHidden = first();
+      creating.forEach((done) => done());
+      await firstHidden;
+      expect(made.map((overlay) => overlay.presented)).toEqual([false]);
+      expect(document.body.contains(made[0] as unknown as Node)).toBe(false);
+
+      creationHeld.clear();
+      entranceHeld.add('loading');
+      const second = screen().overlays.loading('Espere por favor...');
+      await settle();
+      const secondHidden = second();
+      made[1].enter!();
+      await secondHidden;
+      expect(made[1].closedWith).toBeDefined();
+      await settle();
+      await expect(overlays.covering()).resolves.toBe(false);
     });
 
     it('a loading indicator whose code fails to come is not shown, and taking it away still succeeds', async () => {

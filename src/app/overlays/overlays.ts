@@ -105,15 +105,21 @@ export class Overlays {
       confirm: (header, message) =>
         this.ask(true, false, (making, came) => making.confirm(owner, header, message, came)),
       loading: (message, atMostMs) => {
+        let takenAway = false;
         // An indicator whose code failed to come is not shown: there is nothing to take away, and
         // what it was to cover goes on (a sign-in, an upload).
-        const hide = this.ask(false, null, (making) => making.loading(owner, message, atMostMs)).catch(
+        const hide = this.ask(false, null, (making) => making.loading(owner, message, atMostMs, () => takenAway)).catch(
           (failure: unknown) => {
             console.error('Loading the loading indicator failed', failure);
             return null;
           },
         );
-        return async () => (await hide)?.();
+        return async () => {
+          takenAway = true;
+          await (
+            await hide
+          )?.();
+        };
       },
       toast: (options) => this.ask(false, undefined, (making) => making.toast(options)),
       modal: (options) => this.ask(true, null, (making, came) => making.show('modal', owner, options, came)),
@@ -162,9 +168,11 @@ export interface ScreenOverlays {
    */
   confirm(header: string, message: string): Promise<boolean>;
   /**
-   * Shows a loading indicator and hands back how to take it away. Taking it away waits for it to be
-   * on screen first, so a reply that beats the indicator's entrance cannot leave it covering the
-   * screen. `atMostMs` takes it away by itself after that long, for a call that may never end.
+   * Shows a loading indicator and hands back how to take it away. One taken away before its code
+   * has come is never shown: a reply that came first does not have the indicator flash over what
+   * it showed. One taken away while it comes in goes once it is in, so a reply that beats its
+   * entrance cannot leave it covering the screen. `atMostMs` takes it away by itself after that
+   * long, for a call that may never end.
    */
   loading(message: string, atMostMs?: number): () => Promise<void>;
   /** A toast, shown whatever the screen; resolves once it is on screen. */
