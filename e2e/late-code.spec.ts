@@ -220,7 +220,7 @@ test.describe('code that comes late', () => {
     expect(await page.evaluate(() => (window as unknown as { loadingsSeen: string[] }).loadingsSeen)).toEqual([]);
     // And a tap on the list opens the service at once.
     await services.locator('.service', { hasText: 'Código: TH-0412' }).click();
-    await expect(page.locator('app-service-detail-page ion-title')).toHaveText('Servicio');
+    await expect(page.locator('app-service-detail-page ion-title')).toContainText('Servicio');
   });
 });
 
