@@ -116,9 +116,8 @@ export class Overlays {
         );
         return async () => {
           takenAway = true;
-          await (
-            await hide
-          )?.();
+          const takeAway = await hide;
+          await takeAway?.();
         };
       },
       toast: (options) => this.ask(false, undefined, (making) => making.toast(options)),
